@@ -1,0 +1,51 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/** The service's public endpoint, used when the build names no other. */
+const PUBLIC_API_BASE_URL = 'https://api.tavik.app/';
+
+/**
+ * Reads a key=value file. Blank lines and lines starting with "#" are skipped; any other line
+ * without "=" makes the whole file unreadable (null), so a damaged file falls back to defaults.
+ * A key with an empty value maps to the empty text.
+ */
+export function parseEnvFile(text: string): Record<string, string> | null {
+  const values: Record<string, string> = {};
+  for (const rawLine of text.split(/\r?\n/)) {
+    const line = rawLine.trim();
+    if (line === '' || line.startsWith('#')) continue;
+    const separator = line.indexOf('=');
+    if (separator <= 0) return null;
+    const key = line.slice(0, separator).trim();
+    let value = line.slice(separator + 1).trim();
+    if (value.length >= 2 && /^(["']).*\1$/.test(value)) value = value.slice(1, -1);
+    values[key] = value;
+  }
+  return values;
+}
+
+function readShippedEnv(): Record<string, string> | null {
+  try {
+    return parseEnvFile(readFileSync(join(__dirname, '.env'), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'TAVIK',
+  slug: 'tavik',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: { package: 'app.tavik.client' },
+  web: { bundler: 'metro', output: 'single', name: 'TAVIK', themeColor: '#00BA8C' },
+  plugins: ['expo-secure-store', 'expo-font'],
+  extra: {
+    apiBaseUrl: process.env.API_BASE_URL || PUBLIC_API_BASE_URL,
+    shippedEnv: readShippedEnv(),
+  },
+});

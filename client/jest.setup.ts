@@ -1,0 +1,4 @@
+/* Native modules replaced once for every client test, with the packages' own mocks. */
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

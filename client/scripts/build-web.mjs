@@ -1,0 +1,16 @@
+// Builds the browser app into client/dist. API_BASE_URL (read by app.config.ts) fixes the backend.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const clientDir = join(dirname(fileURLToPath(import.meta.url)), '..');
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    cwd: clientDir,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,77 @@
+import type { ApiResult } from '../../core/network/ApiResult';
+import type { TaskCategory, TaskSubcategory } from '../../domain/models/category';
+import type { Challenge } from '../../domain/models/challenge';
+import type { TavikNotification } from '../../domain/models/notification';
+import type { PlanItem } from '../../domain/models/planItem';
+import type { TaskStatus, TavikTask } from '../../domain/models/task';
+import type { UserPreference } from '../../domain/models/userPreference';
+import type {
+  AuthPayload,
+  BootstrapPayload,
+  PaymentStatusPayload,
+  PremiumCheckoutPayload,
+  RandomPayload,
+  RandomSessionState,
+  StatsPayload,
+  TaskStatePayload,
+} from './payloads';
+
+export type * from './payloads';
+
+export interface TaskQuery {
+  readonly categoryId?: string;
+  readonly subcategoryId?: string;
+  /** Absent reads every page. */
+  readonly maxPages?: number;
+}
+
+export interface UserTaskQuery {
+  readonly status?: TaskStatus;
+  readonly favorite?: boolean;
+  readonly savedForLater?: boolean;
+}
+
+export interface GoogleLogin {
+  readonly idToken: string;
+  readonly email: string;
+  readonly name?: string;
+  readonly avatarUrl?: string;
+}
+
+export interface TaskStateChange {
+  readonly status?: TaskStatus;
+  readonly isFavorite?: boolean;
+  readonly isSavedForLater?: boolean;
+}
+
+/**
+ * Everything the controller asks of the backend. Every operation completes with an
+ * `ApiResult`; none lets an error escape to its caller.
+ */
+export interface TavikRepository {
+  bootstrap(): Promise<ApiResult<BootstrapPayload>>;
+  /** `isRegister` true creates the account; on success the tokens are stored first. */
+  login(email: string, password: string, isRegister: boolean): Promise<ApiResult<AuthPayload>>;
+  loginWithGoogle(login: GoogleLogin): Promise<ApiResult<AuthPayload>>;
+  logout(): Promise<ApiResult>;
+  requestPasswordReset(email: string): Promise<ApiResult>;
+  getCategories(): Promise<ApiResult<readonly TaskCategory[]>>;
+  getSubcategories(): Promise<ApiResult<readonly TaskSubcategory[]>>;
+  getTasks(query?: TaskQuery): Promise<ApiResult<readonly TavikTask[]>>;
+  getUserTasks(query?: UserTaskQuery): Promise<ApiResult<readonly TavikTask[]>>;
+  getNotifications(): Promise<ApiResult<readonly TavikNotification[]>>;
+  markNotificationRead(id: string): Promise<ApiResult>;
+  markAllNotificationsRead(): Promise<ApiResult>;
+  getStats(): Promise<ApiResult<StatsPayload>>;
+  getChallenges(): Promise<ApiResult<readonly Challenge[]>>;
+  joinChallenge(challengeId: string): Promise<ApiResult>;
+  getCurrentPlan(): Promise<ApiResult<readonly PlanItem[]>>;
+  createPlan(): Promise<ApiResult<readonly PlanItem[]>>;
+  updateTaskState(taskId: string, change: TaskStateChange): Promise<ApiResult<TaskStatePayload>>;
+  savePreference(preference: UserPreference): Promise<ApiResult>;
+  rollTask(): Promise<ApiResult<RandomPayload>>;
+  getRandomSession(): Promise<ApiResult<RandomSessionState>>;
+  checkoutPremium(planId: string): Promise<ApiResult<PremiumCheckoutPayload>>;
+  getPaymentStatus(orderCode: string): Promise<ApiResult<PaymentStatusPayload>>;
+  cancelPremium(): Promise<ApiResult>;
+}

@@ -1,0 +1,122 @@
+import { resolve } from 'node:path';
+import { loadSecrets } from './secrets';
+
+/** The server folder, whether this file runs from src/ (tsx, jest) or elsewhere under it. */
+export const SERVER_DIR = resolve(__dirname, '..');
+
+export interface BankSettings {
+  /** Short bank code shown to the payer, e.g. "VCB". */
+  readonly code: string;
+  /** Six-digit NAPAS bank identifier used inside the VietQR payload. */
+  readonly bin: string;
+  readonly accountNumber: string;
+  readonly accountName: string;
+}
+
+export interface RateLimitSettings {
+  /** Requests allowed per address and window on sign-in, registration and password reset. */
+  readonly max: number;
+  readonly windowMs: number;
+}
+
+export interface AppSettings {
+  readonly host: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly databaseFile: string;
+  readonly webDistDir: string;
+  readonly publicDir: string;
+  /** Origin written into links the server hands out (QR image, reset mail); derived from the request when empty. */
+  readonly publicBaseUrl: string;
+  readonly accessTokenMinutes: number;
+  readonly refreshTokenDays: number;
+  readonly randomCooldownMinutes: number;
+  readonly googleClientIds: readonly string[];
+  readonly bank: BankSettings;
+  readonly authRateLimit: RateLimitSettings;
+  /** Extra browser origins allowed to call the API (the web app itself is same-origin). */
+  readonly corsOrigins: readonly string[];
+  readonly logLevel: string;
+  readonly trustProxy: boolean;
+}
+
+export interface AppSecrets {
+  readonly jwtSecret: Uint8Array;
+  readonly webhookSecret: string;
+}
+
+export type AppConfig = AppSettings & AppSecrets;
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export class ConfigError extends Error {}
+
+function text(env: Env, key: string, fallback: string): string {
+  const value = env[key]?.trim();
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function integer(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new ConfigError(`${key} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new ConfigError(`${key} must lie between ${min} and ${max}, got ${value}`);
+  }
+  return value;
+}
+
+function list(env: Env, key: string): readonly string[] {
+  return (env[key] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+function directory(env: Env, key: string, fallback: string): string {
+  return resolve(SERVER_DIR, text(env, key, fallback));
+}
+
+/** Reads every setting from the environment; paths are resolved against the server folder. */
+export function readSettings(env: Env = process.env): AppSettings {
+  const dataDir = directory(env, 'DATA_DIR', 'data');
+  const publicBaseUrl = text(env, 'PUBLIC_BASE_URL', '').replace(/\/+$/, '');
+  if (publicBaseUrl !== '' && !/^https?:\/\/[^/]+$/.test(publicBaseUrl)) {
+    throw new ConfigError('PUBLIC_BASE_URL must be an origin such as https://tavik.example');
+  }
+  const bin = text(env, 'BANK_BIN', '970436');
+  if (!/^\d{6}$/.test(bin)) throw new ConfigError('BANK_BIN must be six digits');
+  return {
+    host: text(env, 'HOST', '127.0.0.1'),
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    dataDir,
+    databaseFile: resolve(dataDir, 'tavik.sqlite'),
+    webDistDir: directory(env, 'WEB_DIST_DIR', '../client/dist'),
+    publicDir: resolve(SERVER_DIR, 'public'),
+    publicBaseUrl,
+    accessTokenMinutes: integer(env, 'ACCESS_TOKEN_MINUTES', 15, 1, 24 * 60),
+    refreshTokenDays: integer(env, 'REFRESH_TOKEN_DAYS', 30, 1, 365),
+    randomCooldownMinutes: integer(env, 'RANDOM_COOLDOWN_MINUTES', 30, 0, 24 * 60),
+    googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
+    bank: {
+      code: text(env, 'BANK_CODE', 'VCB'),
+      bin,
+      accountNumber: text(env, 'BANK_ACCOUNT_NUMBER', '0123456789'),
+      accountName: text(env, 'BANK_ACCOUNT_NAME', 'TAVIK DEMO'),
+    },
+    authRateLimit: {
+      max: integer(env, 'AUTH_RATE_LIMIT_MAX', 10, 1, 1_000_000),
+      windowMs: integer(env, 'AUTH_RATE_LIMIT_WINDOW_SECONDS', 60, 1, 24 * 3600) * 1000,
+    },
+    corsOrigins: list(env, 'CORS_ORIGINS'),
+    logLevel: text(env, 'LOG_LEVEL', 'info'),
+    trustProxy: text(env, 'TRUST_PROXY', 'false') === 'true',
+  };
+}
+
+/** Settings plus key material (from the environment, or generated once into the data folder). */
+export function loadConfig(env: Env = process.env): AppConfig {
+  const settings = readSettings(env);
+  return { ...settings, ...loadSecrets(settings.dataDir, env) };
+}
