@@ -28,6 +28,8 @@ export function summarize(resultsDir) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const { passed, failed } = summarize(process.argv[2] ?? join(import.meta.dirname, '..', '.test-results'));
+  const { passed, failed } = summarize(
+    process.argv[2] ?? join(import.meta.dirname, '..', '.test-results'),
+  );
   console.log(`${passed} passed, ${failed} failed`);
 }
