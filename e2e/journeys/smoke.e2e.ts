@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+
+import {
+  authHeaders,
+  collectPageErrors,
+  readData,
+  readError,
+  registerNewUser,
+  snap,
+} from '../support';
+
+test.describe('the served app', () => {
+  test('loads in the browser and shows the brand', async ({ page }) => {
+    const pageErrors = collectPageErrors(page);
+    await page.goto('/');
+    await expect(page).toHaveTitle(/TAVIK/);
+    // Only the running bundle puts the brand on screen: as text, or as the logo's accessible name.
+    const brand = page
+      .getByText('TAVIK', { exact: true })
+      .or(page.getByRole('img', { name: 'TAVIK' }))
+      .or(page.getByLabel('TAVIK', { exact: true }));
+    await expect(brand.first()).toBeVisible();
+    await snap(page, 'smoke-first-screen');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('the API on the same origin', () => {
+  for (const [label, headers] of [
+    ['without a token', {}],
+    ['with a token the server never issued', authHeaders('not-a-real-token')],
+  ] as const) {
+    test(`bootstrap ${label} answers a 401 envelope`, async ({ request }) => {
+      await readError(await request.get('/api/mobile/bootstrap', { headers }), 401);
+    });
+  }
+
+  test('a newly registered user is sent to onboarding', async ({ request }) => {
+    const user = await registerNewUser(request);
+    const bootstrap = await readData<{ user: { email: string }; nextStep: string }>(
+      await request.get('/api/mobile/bootstrap', { headers: authHeaders(user.accessToken) }),
+    );
+    expect(bootstrap.user.email).toBe(user.email);
+    expect(bootstrap.nextStep).toBe('ONBOARDING');
+  });
+});
