@@ -1,5 +1,5 @@
 // `npm start`: install what is missing, build the web app against this server, then serve both.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -27,4 +27,14 @@ console.log(`Building the web app for ${apiBaseUrl} ...`);
 run('npm', ['run', 'build:web'], { API_BASE_URL: apiBaseUrl });
 
 console.log(`Starting TAVIK at http://${publicHost}:${port}/`);
-run('npm', ['run', 'start', '-w', 'server'], { HOST: host, PORT: port });
+// The server's own `start` script, run as a direct node child (tsx as a loader) so that a signal
+// sent to this process reaches the server and it can close its database cleanly.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts', 'start'], {
+  cwd: join(root, 'server'),
+  stdio: 'inherit',
+  env: { ...process.env, HOST: host, PORT: port },
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code, signal) => process.exit(code ?? (signal === null ? 0 : 1)));
