@@ -1,0 +1,231 @@
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { SecureTokenStore } from '../storage/SecureTokenStore';
+import { ApiException, type JsonObject } from './ApiException';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on a replay after a token refresh, and on the refresh itself: never refreshed again. */
+    retried?: boolean;
+  }
+}
+
+export type { JsonObject } from './ApiException';
+
+/** Query values; absent ones are not sent, booleans go out as "true"/"false". */
+export type QueryParameters = Readonly<Record<string, string | number | boolean | undefined>>;
+
+/** A JSON object sent as the request body. */
+export type RequestBody = Readonly<Record<string, unknown>>;
+
+export interface ApiClientOptions {
+  /** The backend's root, e.g. "https://api.tavik.app/". */
+  readonly baseUrl: string;
+  /** Sent as "X-App-Version". */
+  readonly appVersion: string;
+  readonly tokenStore: SecureTokenStore;
+  /** The overall deadline of one request. */
+  readonly timeoutMs?: number;
+}
+
+export const REFRESH_PATH = '/api/mobile/auth/refresh';
+
+// axios gives one overall deadline per request instead of separate connect (12 s), send (12 s)
+// and receive (20 s) limits. Our bodies are small JSON objects written in one go, so the send
+// phase takes no measurable time; a request the separate limits allow therefore needs at most
+// connect + receive = 32 s, and that is the deadline: nothing they would accept is cut short,
+// and a dead host still fails in bounded time.
+export const REQUEST_DEADLINE_MS = 32_000;
+
+const ENVELOPE_FAILURE_MESSAGE = 'Có lỗi xảy ra.';
+const CONNECTION_FAILURE_MESSAGE = 'Không thể kết nối máy chủ.';
+const TIMEOUT_MESSAGE = 'Máy chủ phản hồi quá lâu. Vui lòng thử lại.';
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The text form of a JSON value; undefined when missing or null. */
+function textOf(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A shown message: a missing or blank one gives the fallback. */
+function messageOf(value: unknown, fallback: string): string {
+  const text = textOf(value);
+  return text === undefined || text.trim() === '' ? fallback : text;
+}
+
+function toQueryStrings(parameters: QueryParameters | undefined): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(parameters ?? {})) {
+    if (value !== undefined) query[key] = String(value);
+  }
+  return query;
+}
+
+/** The HTTP layer's description of a failure without a usable error object. */
+function describeTransportFailure(error: AxiosError): string {
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') return TIMEOUT_MESSAGE;
+  if (error.response) return `Máy chủ báo lỗi ${error.response.status}.`;
+  return CONNECTION_FAILURE_MESSAGE;
+}
+
+/**
+ * The one channel to the REST backend: common headers, the bearer token, one shared token
+ * refresh for any number of concurrent 401 answers, the JSON envelope and `ApiException`.
+ */
+export class ApiClient {
+  readonly tokenStore: SecureTokenStore;
+  private readonly _http: AxiosInstance;
+  private _pendingRefresh: Promise<boolean> | undefined;
+
+  constructor(options: ApiClientOptions) {
+    this.tokenStore = options.tokenStore;
+    this._http = axios.create({
+      baseURL: options.baseUrl,
+      // A path can never send the request, and its bearer token, to another host.
+      allowAbsoluteUrls: false,
+      timeout: options.timeoutMs ?? REQUEST_DEADLINE_MS,
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        'Accept-Language': 'vi',
+        'X-App-Version': options.appVersion,
+        'X-App-Platform': 'android',
+      },
+    });
+    this._http.interceptors.request.use((config) => this._authorize(config));
+    this._http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+  }
+
+  get<T extends JsonObject = JsonObject>(
+    path: string,
+    queryParameters?: QueryParameters,
+  ): Promise<T> {
+    return this._execute<T>({ method: 'GET', url: path, params: toQueryStrings(queryParameters) });
+  }
+
+  post<T extends JsonObject = JsonObject>(path: string, data?: RequestBody): Promise<T> {
+    return this._execute<T>({ method: 'POST', url: path, data });
+  }
+
+  put<T extends JsonObject = JsonObject>(path: string, data?: RequestBody): Promise<T> {
+    return this._execute<T>({ method: 'PUT', url: path, data });
+  }
+
+  patch<T extends JsonObject = JsonObject>(path: string, data?: RequestBody): Promise<T> {
+    return this._execute<T>({ method: 'PATCH', url: path, data });
+  }
+
+  clearTokens(): Promise<void> {
+    return this.tokenStore.clear();
+  }
+
+  private async _execute<T extends JsonObject>(config: AxiosRequestConfig): Promise<T> {
+    const response = await this._guard(this._http.request<unknown>(config));
+    return this._unwrap<T>(response.data);
+  }
+
+  private async _authorize(
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    const token = await this.tokenStore.readAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return config;
+  }
+
+  private async _onError(error: unknown): Promise<AxiosResponse> {
+    if (!axios.isAxiosError(error)) throw error;
+    const config = error.config;
+    if (error.response?.status !== 401 || !config || config.retried === true) throw error;
+    if (!(await this._refreshToken())) throw error;
+    config.retried = true;
+    const token = await this.tokenStore.readAccessToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    return this._http.request(config);
+  }
+
+  private _refreshToken(): Promise<boolean> {
+    if (this._pendingRefresh) return this._pendingRefresh;
+    const refresh = this._doRefresh().finally(() => {
+      this._pendingRefresh = undefined;
+    });
+    this._pendingRefresh = refresh;
+    return refresh;
+  }
+
+  private async _doRefresh(): Promise<boolean> {
+    const refreshToken = await this.tokenStore.readRefreshToken();
+    if (!refreshToken) return false;
+    try {
+      const response = await this._http.post<unknown>(
+        REFRESH_PATH,
+        { refreshToken },
+        { retried: true },
+      );
+      const answer = this._unwrap(response.data);
+      const accessToken = textOf(answer.accessToken);
+      const newRefreshToken = textOf(answer.refreshToken);
+      if (accessToken === undefined || newRefreshToken === undefined) return false;
+      await this.tokenStore.saveTokens(accessToken, newRefreshToken);
+      return true;
+    } catch {
+      await this.tokenStore.clear();
+      return false;
+    }
+  }
+
+  private async _guard<R>(request: Promise<R>): Promise<R> {
+    try {
+      return await request;
+    } catch (error) {
+      if (axios.isAxiosError(error)) throw this._toApiException(error);
+      throw error;
+    }
+  }
+
+  private _unwrap<T extends JsonObject = JsonObject>(body: unknown): T {
+    if (isJsonObject(body) && body.ok === false) {
+      const failure = body.error;
+      if (!isJsonObject(failure)) throw new ApiException(ENVELOPE_FAILURE_MESSAGE);
+      throw new ApiException(messageOf(failure.message, ENVELOPE_FAILURE_MESSAGE), {
+        code: textOf(failure.code),
+        error: failure,
+      });
+    }
+    const value = isJsonObject(body) && 'data' in body ? body.data : body;
+    if (!isJsonObject(value)) {
+      throw new TypeError(`Expected a JSON object from the backend, got ${describeShape(value)}.`);
+    }
+    return value as T;
+  }
+
+  private _toApiException(error: AxiosError): ApiException {
+    const response = error.response;
+    const body: unknown = response?.data;
+    if (response && isJsonObject(body) && isJsonObject(body.error)) {
+      return new ApiException(messageOf(body.error.message, CONNECTION_FAILURE_MESSAGE), {
+        code: textOf(body.error.code),
+        statusCode: response.status,
+        error: body.error,
+      });
+    }
+    return new ApiException(describeTransportFailure(error), { statusCode: response?.status });
+  }
+}
+
+function describeShape(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value === 'string' && value === '' ? 'an empty body' : typeof value;
+}
