@@ -1,0 +1,338 @@
+import { type ApiResult, success } from '../../core/network/ApiResult';
+import type { StatsPayload, TavikRepository } from '../../data/repositories/TavikRepository';
+import type { HistoryEntry } from '../models/history';
+import type { TavikLocalSession } from '../models/localSession';
+import type { TavikTask } from '../models/task';
+import type { TavikUser } from '../models/user';
+import type { GoogleAuth, LocalSessionStore, TavikControllerDependencies } from './collaborators';
+import { appStepFor, opensMainShell } from './nextStep';
+import { TavikState, type TavikStateChanges } from './TavikState';
+
+/** Called synchronously on every replacement of the state. */
+export type TavikStateListener = (next: TavikState, prev: TavikState) => void;
+
+/** The key of one category/subcategory task list: "category|subcategory|", empty parts allowed. */
+export function taskKey(categoryId?: string, subcategoryId?: string): string {
+  return `${categoryId ?? ''}|${subcategoryId ?? ''}|`;
+}
+
+/**
+ * The one holder of the application state and the only caller of the repository. Screens read
+ * `state`, subscribe to its replacements and change it only through the operations here.
+ */
+export class TavikController {
+  private _state: TavikState = TavikState.initial();
+  // Entries rather than listeners, so the same function can subscribe twice and leave once.
+  private readonly _subscriptions = new Set<{ readonly listener: TavikStateListener }>();
+
+  protected readonly repository: TavikRepository;
+  protected readonly localStore: LocalSessionStore;
+  protected readonly googleAuth: GoogleAuth;
+
+  /** Task keys (see `taskKey`) whose tasks are loaded. */
+  protected readonly loadedTaskKeys = new Set<string>();
+  protected homeLoaded = false;
+  protected categoriesLoaded = false;
+  protected myTasksLoaded = false;
+  protected notificationsLoaded = false;
+  protected homeLoading = false;
+  protected categoriesLoading = false;
+  protected myTasksLoading = false;
+  protected notificationsLoading = false;
+
+  constructor({ repository, localStore, googleAuth }: TavikControllerDependencies) {
+    this.repository = repository;
+    this.localStore = localStore;
+    this.googleAuth = googleAuth;
+  }
+
+  get state(): TavikState {
+    return this._state;
+  }
+
+  /** Returns the unsubscribe. */
+  subscribe(listener: TavikStateListener): () => void {
+    const subscription = { listener };
+    this._subscriptions.add(subscription);
+    return () => {
+      this._subscriptions.delete(subscription);
+    };
+  }
+
+  // ---- State replacement -------------------------------------------------------------------
+
+  /** Replaces the whole state and tells every listener before returning. */
+  protected _setState(next: TavikState): TavikState {
+    const prev = this._state;
+    this._state = next;
+    for (const { listener } of [...this._subscriptions]) listener(next, prev);
+    return next;
+  }
+
+  /** Replaces the state with a copy of the current one. */
+  protected _update(changes: TavikStateChanges): TavikState {
+    return this._setState(this._state.copyWith(changes));
+  }
+
+  clearMessages(): TavikState {
+    return this._update({ clearMessages: true });
+  }
+
+  // ---- Start-up ----------------------------------------------------------------------------
+
+  /** Resolves true when the backend lets the user go straight to the main shell. */
+  async restoreLocalSession(session: TavikLocalSession): Promise<boolean> {
+    const current = this._state.user;
+    this._update({
+      user: current.copyWith({
+        email: session.email ?? current.email,
+        notificationsEnabled: session.notificationsEnabled,
+        language: session.language,
+        darkMode: session.darkMode,
+      }),
+      preference: session.preference,
+      isLoading: true,
+    });
+
+    const result = await this.repository.bootstrap();
+    if (!result.ok) {
+      this._update({ isLoading: false, step: 'auth' });
+      return false;
+    }
+
+    const { user, preference, randomSession, nextStep } = result.value;
+    this._update({
+      step: appStepFor(nextStep),
+      user,
+      preference,
+      swapsLeft: randomSession.swapsLeft,
+      cooldownUntil: randomSession.cooldownUntil,
+      isLoading: false,
+    });
+    await this._loadAppData();
+    return opensMainShell(nextStep);
+  }
+
+  /** Loads every list at once; a failed call keeps what the state had. */
+  protected async _loadAppData(): Promise<void> {
+    const repository = this.repository;
+    const [
+      categories,
+      subcategories,
+      catalogue,
+      doing,
+      done,
+      favorites,
+      savedForLater,
+      challenges,
+      plan,
+      notifications,
+      stats,
+    ] = await Promise.all([
+      repository.getCategories(),
+      repository.getSubcategories(),
+      repository.getTasks(),
+      repository.getUserTasks({ status: 'doing' }),
+      repository.getUserTasks({ status: 'done' }),
+      repository.getUserTasks({ favorite: true }),
+      repository.getUserTasks({ savedForLater: true }),
+      repository.getChallenges(),
+      repository.getCurrentPlan(),
+      repository.getNotifications(),
+      repository.getStats(),
+    ]);
+
+    const current = this._state;
+    const tasks = this._mergeAll(this._success(catalogue) ?? current.tasks, [
+      doing,
+      done,
+      favorites,
+      savedForLater,
+    ]);
+    this._update({
+      categories: this._success(categories) ?? current.categories,
+      subcategories: this._success(subcategories) ?? current.subcategories,
+      tasks,
+      challenges: this._success(challenges) ?? current.challenges,
+      plan: this._success(plan) ?? current.plan,
+      notifications: this._success(notifications) ?? current.notifications,
+      ...this._statsChanges(current, stats),
+      isLoading: false,
+    });
+  }
+
+  // ---- Loaders of the screens --------------------------------------------------------------
+
+  async ensureHomeData(): Promise<void> {
+    if (this.homeLoaded || this.homeLoading) return;
+    this.homeLoading = true;
+    try {
+      if (this._state.categories.length === 0 && this._state.tasks.length === 0) {
+        this._update({ isLoading: true });
+      }
+      const knownCategories = this._state.categories;
+      const knownTasks = this._state.tasks;
+      const [categories, catalogue, doing, stats] = await Promise.all([
+        knownCategories.length === 0
+          ? this.repository.getCategories()
+          : Promise.resolve(success(knownCategories)),
+        knownTasks.length === 0
+          ? this.repository.getTasks({ maxPages: 1 })
+          : Promise.resolve(success(knownTasks)),
+        this.repository.getUserTasks({ status: 'doing' }),
+        this.repository.getStats(),
+      ]);
+
+      const current = this._state;
+      const doingTasks = this._success(doing) ?? [];
+      this._update({
+        categories: this._success(categories) ?? current.categories,
+        tasks: this._mergeAll(this._success(catalogue) ?? current.tasks, [doing]),
+        ...this._statsChanges(current, stats),
+        isLoading: false,
+      });
+
+      this.homeLoaded = true;
+      // Nothing in progress: whatever the my-tasks screen holds may be stale, so it loads again.
+      if (doingTasks.length === 0) this.myTasksLoaded = false;
+    } finally {
+      this.homeLoading = false;
+    }
+  }
+
+  async ensureCategoryData(): Promise<void> {
+    if (this.categoriesLoaded || this.categoriesLoading) return;
+    this.categoriesLoading = true;
+    try {
+      if (this._state.categories.length === 0 && this._state.subcategories.length === 0) {
+        this._update({ isLoading: true });
+      }
+      const knownCategories = this._state.categories;
+      const knownSubcategories = this._state.subcategories;
+      const [categories, subcategories] = await Promise.all([
+        knownCategories.length === 0
+          ? this.repository.getCategories()
+          : Promise.resolve(success(knownCategories)),
+        knownSubcategories.length === 0
+          ? this.repository.getSubcategories()
+          : Promise.resolve(success(knownSubcategories)),
+      ]);
+
+      const current = this._state;
+      this._update({
+        categories: this._success(categories) ?? current.categories,
+        subcategories: this._success(subcategories) ?? current.subcategories,
+        isLoading: false,
+      });
+      this.categoriesLoaded = true;
+    } finally {
+      this.categoriesLoading = false;
+    }
+  }
+
+  /** Without arguments this loads the whole catalogue (the search screen). */
+  async ensureTasksFor(categoryId?: string, subcategoryId?: string): Promise<void> {
+    const key = taskKey(categoryId, subcategoryId);
+    if (this.loadedTaskKeys.has(key)) return;
+
+    const result = await this.repository.getTasks({
+      ...(categoryId !== undefined && { categoryId }),
+      ...(subcategoryId !== undefined && { subcategoryId }),
+    });
+    if (!result.ok) {
+      this._update({ errorMessage: result.message });
+      return;
+    }
+    this._update({ tasks: this._mergeAll(this._state.tasks, [result]) });
+    this.loadedTaskKeys.add(key);
+  }
+
+  async ensureMyTasksData(): Promise<void> {
+    if (this.myTasksLoaded || this.myTasksLoading) return;
+    this.myTasksLoading = true;
+    try {
+      const lists = await Promise.all([
+        this.repository.getUserTasks({ status: 'doing' }),
+        this.repository.getUserTasks({ status: 'done' }),
+        this.repository.getUserTasks({ favorite: true }),
+        this.repository.getUserTasks({ savedForLater: true }),
+      ]);
+      this._update({ tasks: this._mergeAll(this._state.tasks, lists) });
+      this.myTasksLoaded = true;
+    } finally {
+      this.myTasksLoading = false;
+    }
+  }
+
+  async ensureNotificationsData(): Promise<void> {
+    if (this.notificationsLoaded || this.notificationsLoading) return;
+    this.notificationsLoading = true;
+    try {
+      const result = await this.repository.getNotifications();
+      if (result.ok) {
+        this._update({ notifications: result.value });
+        this.notificationsLoaded = true;
+      } else {
+        this._update({ errorMessage: result.message });
+      }
+    } finally {
+      this.notificationsLoading = false;
+    }
+  }
+
+  // ---- Shared steps ------------------------------------------------------------------------
+
+  /**
+   * A new list in which every task with the same id is replaced in place; a task the list
+   * lacks goes to the front. The given list is left as it is.
+   */
+  protected _mergeTask(list: readonly TavikTask[], task: TavikTask): readonly TavikTask[] {
+    let matched = false;
+    const merged = list.map((existing) => {
+      if (existing.id !== task.id) return existing;
+      matched = true;
+      return task;
+    });
+    return matched ? merged : [task, ...list];
+  }
+
+  /** The value of a success; nothing for a failure. */
+  protected _success<T>(result: ApiResult<T>): T | undefined {
+    return result.ok ? result.value : undefined;
+  }
+
+  /** Forgets everything the loaders have loaded, so each loads again when next asked. */
+  protected _resetDataCache(): void {
+    this.loadedTaskKeys.clear();
+    this.homeLoaded = false;
+    this.categoriesLoaded = false;
+    this.myTasksLoaded = false;
+    this.notificationsLoaded = false;
+    this.homeLoading = false;
+    this.categoriesLoading = false;
+    this.myTasksLoading = false;
+    this.notificationsLoading = false;
+  }
+
+  /** Merges the tasks of every successful result, in order; failures contribute nothing. */
+  protected _mergeAll(
+    base: readonly TavikTask[],
+    results: readonly ApiResult<readonly TavikTask[]>[],
+  ): readonly TavikTask[] {
+    let tasks = base;
+    for (const result of results) {
+      for (const task of this._success(result) ?? []) tasks = this._mergeTask(tasks, task);
+    }
+    return tasks;
+  }
+
+  /** Points, streak and history from a stats answer; nothing when it failed. */
+  protected _statsChanges(
+    current: TavikState,
+    stats: ApiResult<StatsPayload>,
+  ): { user?: TavikUser; history?: readonly HistoryEntry[] } {
+    if (!stats.ok) return {};
+    const { points, streak, recentActivities } = stats.value;
+    return { user: current.user.copyWith({ points, streak }), history: recentActivities };
+  }
+}

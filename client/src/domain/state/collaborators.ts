@@ -1,0 +1,40 @@
+import type { TavikRepository } from '../../data/repositories/TavikRepository';
+import type { TavikLocalSession } from '../models/localSession';
+import type { UserPreference } from '../models/userPreference';
+
+/**
+ * What the controller needs of the device store. `TavikLocalStore` satisfies it; tests pass an
+ * in-memory one.
+ */
+export interface LocalSessionStore {
+  loadSession(): Promise<TavikLocalSession>;
+  /** Writes mood, intent and duration, in that order. */
+  savePreference(preference: UserPreference): Promise<void>;
+  saveEmail(email: string): Promise<void>;
+  saveLanguage(language: string): Promise<void>;
+  saveDarkMode(darkMode: boolean): Promise<void>;
+  /** Marks onboarding done, then stores the notification choice. */
+  completeOnboarding(notificationsEnabled: boolean): Promise<void>;
+}
+
+/** The account a Google sign-in gives back. */
+export interface GoogleAccount {
+  /** Never empty. */
+  readonly idToken: string;
+  readonly email: string;
+  readonly name?: string | null;
+  readonly avatarUrl?: string | null;
+}
+
+/** What the controller needs of Google sign-in. `GoogleAuthService` satisfies it. */
+export interface GoogleAuth {
+  /** Nothing (undefined or null) counts as a silent cancel; a failure rejects. */
+  signIn(): Promise<GoogleAccount | null | undefined>;
+  signOut(): Promise<void>;
+}
+
+export interface TavikControllerDependencies {
+  readonly repository: TavikRepository;
+  readonly localStore: LocalSessionStore;
+  readonly googleAuth: GoogleAuth;
+}

@@ -1,0 +1,12 @@
+import type { AppStep } from '../models/appStep';
+
+/** The backend's next step that opens the main shell; any other text means the questions are due. */
+export const HOME_NEXT_STEP = 'HOME';
+
+export function opensMainShell(nextStep: string): boolean {
+  return nextStep === HOME_NEXT_STEP;
+}
+
+export function appStepFor(nextStep: string): AppStep {
+  return opensMainShell(nextStep) ? 'main' : 'questions';
+}
