@@ -4,7 +4,9 @@
  * "Missing" means undefined or null.
  */
 
-export type JsonObject = { readonly [key: string]: unknown };
+import type { JsonObject } from '../../core/network/ApiException';
+
+export type { JsonObject };
 
 const EMPTY_OBJECT: JsonObject = Object.freeze({});
 
