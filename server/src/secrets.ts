@@ -25,7 +25,8 @@ function keyFile(dataDir: string, name: string): string {
   }
   if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, OWNER_ONLY_FILE);
   const value = readFileSync(file, 'utf8').trim();
-  if (value.length < 32) throw new Error(`The key file ${file} is too short; delete it to regenerate`);
+  if (value.length < 32)
+    throw new Error(`The key file ${file} is too short; delete it to regenerate`);
   return value;
 }
 

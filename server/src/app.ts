@@ -1,0 +1,130 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { JWTVerifyGetKey } from 'jose';
+import type { AppConfig } from './config';
+import { type Db, migrateToLatest, openDatabase } from './db/database';
+import type { Catalogue } from './db/seed/catalogue';
+import { seedDatabase } from './db/seed/seedDatabase';
+import { registerErrorHandling } from './http/errorHandler';
+import './http/fastifyTypes';
+import { acceptEmptyJsonBodies } from './http/jsonBody';
+import { serializeRequest } from './http/logging';
+import { authRoutes } from './routes/auth';
+import { bootstrapRoutes } from './routes/bootstrap';
+import { catalogueRoutes } from './routes/catalogue';
+import { challengeRoutes } from './routes/challenges';
+import { notificationRoutes } from './routes/notifications';
+import { paymentRoutes, qrRoutes } from './routes/payments';
+import { planRoutes } from './routes/plans';
+import { preferenceRoutes } from './routes/preferences';
+import { randomRoutes } from './routes/random';
+import { resetPasswordRoutes } from './routes/resetPassword';
+import { statsRoutes } from './routes/stats';
+import { taskStateRoutes } from './routes/taskStates';
+import { registerWeb } from './routes/web';
+import { webhookRoutes } from './routes/webhooks';
+import { createServices } from './services';
+import { createContext, type ServiceOverrides } from './services/context';
+import { googleIdTokenVerifier } from './services/googleIdToken';
+
+export interface BuildOptions extends ServiceOverrides {
+  /** The catalogue to seed; the product's own content when absent. */
+  readonly catalogue?: Catalogue;
+  /** Keys to check Google ID tokens against instead of Google's published ones. */
+  readonly googleKeys?: JWTVerifyGetKey;
+  /** false silences the request log (tests). */
+  readonly logger?: boolean;
+}
+
+export async function productCatalogue(): Promise<Catalogue> {
+  const { productCatalogue: catalogue } = await import('./db/seed/productCatalogue');
+  return catalogue;
+}
+
+const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** The whole service as a Fastify instance over its database; nothing listens until the caller says so. */
+export async function buildApp(
+  config: AppConfig,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const db: Db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    await seedDatabase(
+      db,
+      options.catalogue ?? (await productCatalogue()),
+      (options.now ?? (() => new Date()))(),
+    );
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  const app = Fastify({
+    logger:
+      options.logger === false
+        ? false
+        : { level: config.logLevel, serializers: { req: serializeRequest } },
+    trustProxy: config.trustProxy,
+    bodyLimit: 100 * 1024,
+  });
+  app.addHook('onClose', async () => db.destroy());
+
+  const ctx = createContext(db, config, options);
+  const google =
+    config.googleClientIds.length > 0
+      ? googleIdTokenVerifier(config.googleClientIds, options.googleKeys)
+      : undefined;
+  app.decorate('config', config);
+  app.decorate('services', createServices(ctx, google));
+  app.decorateRequest('currentUser', null);
+  app.decorateRequest('rawBody', null);
+
+  registerErrorHandling(app);
+  acceptEmptyJsonBodies(app);
+  await app.register(helmet, {
+    // The web app ships its own script setup; the server-rendered pages set their own policy.
+    contentSecurityPolicy: false,
+    // Cover and QR images are also loaded by the app when it runs from another origin.
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+  });
+  await app.register(cors, {
+    origin: (origin, callback) => {
+      callback(
+        null,
+        origin === undefined || LOCAL_ORIGIN.test(origin) || config.corsOrigins.includes(origin),
+      );
+    },
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'OPTIONS'],
+  });
+  await app.register(rateLimit, { global: false });
+
+  await app.register(authRoutes, { prefix: '/api/mobile/auth' });
+  await app.register(
+    async (api) => {
+      for (const routes of [
+        bootstrapRoutes,
+        catalogueRoutes,
+        taskStateRoutes,
+        notificationRoutes,
+        statsRoutes,
+        challengeRoutes,
+        planRoutes,
+        preferenceRoutes,
+        randomRoutes,
+        paymentRoutes,
+      ]) {
+        await api.register(routes);
+      }
+    },
+    { prefix: '/api/mobile' },
+  );
+  await app.register(webhookRoutes, { prefix: '/api/webhooks' });
+  await app.register(qrRoutes);
+  await app.register(resetPasswordRoutes);
+  await registerWeb(app);
+  return app;
+}

@@ -1,0 +1,95 @@
+import { buildApp, productCatalogue } from './app';
+import { loadConfig } from './config';
+import { migrateToLatest, openDatabase } from './db/database';
+import { seedDatabase } from './db/seed/seedDatabase';
+import { createServices } from './services';
+import { createContext } from './services/context';
+
+const USAGE = `Usage: tsx src/main.ts <command>
+  start            migrate, seed and serve (HOST, PORT, DATA_DIR, ... from the environment)
+  seed             create or update the database and its catalogue, then exit
+  mark-paid ORDER  confirm a pending order as paid (development machines)`;
+
+async function start(): Promise<void> {
+  const config = loadConfig();
+  const app = await buildApp(config);
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    app.log.info(`${signal} received, closing`);
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        app.log.error({ err: error }, 'close failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  await app.listen({ host: config.host, port: config.port });
+}
+
+async function seed(): Promise<void> {
+  const config = loadConfig();
+  const db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    await seedDatabase(db, await productCatalogue(), new Date());
+    console.log(`Database ready at ${config.databaseFile}`);
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function markPaid(orderCode: string | undefined): Promise<void> {
+  if (orderCode === undefined || orderCode.trim() === '')
+    throw new Error(`An order code is needed.\n${USAGE}`);
+  const config = loadConfig();
+  const db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    const services = createServices(createContext(db, config), undefined);
+    const code = orderCode
+      .trim()
+      .toUpperCase()
+      .replace(/^TAVIK/, '');
+    const order = await db
+      .selectFrom('orders')
+      .select(['code', 'amount'])
+      .where('code', '=', code)
+      .executeTakeFirst();
+    if (order === undefined) throw new Error(`No order ${code}`);
+    const result = await services.payments.confirm({
+      orderCode: order.code,
+      amount: order.amount,
+      bankTransactionId: `manual-${order.code}`,
+    });
+    console.log(
+      result.alreadyPaid ? `Order ${code} was already paid.` : `Order ${code} marked as paid.`,
+    );
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function main(argv: readonly string[]): Promise<void> {
+  const [command, argument] = argv;
+  switch (command) {
+    case 'start':
+      return start();
+    case 'seed':
+      return seed();
+    case 'mark-paid':
+      return markPaid(argument);
+    default:
+      console.error(USAGE);
+      process.exitCode = 2;
+  }
+}
+
+main(process.argv.slice(2)).catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

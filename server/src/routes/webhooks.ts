@@ -1,0 +1,96 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, unauthorized } from '../errors';
+import { ok } from '../http/envelope';
+import { orderCodeInTransferContent } from '../services/payments';
+
+interface BankTransferBody {
+  readonly transactionId: string;
+  readonly amount: number;
+  readonly content: string;
+  readonly orderCode?: string;
+}
+
+export const SIGNATURE_HEADER = 'x-tavik-signature';
+
+/** Hex HMAC-SHA256 of the exact body bytes; the header may carry it with a "sha256=" prefix. */
+export function signBody(secret: string, body: Buffer | string): string {
+  return createHmac('sha256', secret).update(body).digest('hex');
+}
+
+function signatureMatches(
+  secret: string,
+  body: Buffer,
+  header: string | string[] | undefined,
+): boolean {
+  if (typeof header !== 'string') return false;
+  const given = header
+    .trim()
+    .replace(/^sha256=/i, '')
+    .toLowerCase();
+  if (!/^[0-9a-f]{64}$/.test(given)) return false;
+  return timingSafeEqual(Buffer.from(given, 'hex'), Buffer.from(signBody(secret, body), 'hex'));
+}
+
+/**
+ * The bank's confirmation that a transfer arrived. The signature is checked over the raw bytes
+ * before anything in the body is looked at.
+ */
+export async function webhookRoutes(app: FastifyInstance): Promise<void> {
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'buffer', bodyLimit: 64 * 1024 },
+    (request, body, done) => {
+      request.rawBody = body as Buffer;
+      try {
+        done(null, body.length === 0 ? {} : JSON.parse(body.toString('utf8')));
+      } catch {
+        done(badRequest('Nội dung yêu cầu không phải JSON hợp lệ.', 'INVALID_JSON'), undefined);
+      }
+    },
+  );
+  app.addHook('preValidation', async (request) => {
+    const raw = request.rawBody ?? Buffer.alloc(0);
+    if (!signatureMatches(app.config.webhookSecret, raw, request.headers[SIGNATURE_HEADER])) {
+      throw unauthorized('Chữ ký webhook không hợp lệ.', 'INVALID_SIGNATURE');
+    }
+  });
+
+  app.post<{ Body: BankTransferBody }>(
+    '/bank-transfer',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['transactionId', 'amount', 'content'],
+          properties: {
+            transactionId: { type: 'string', minLength: 1, maxLength: 100 },
+            amount: { type: 'integer', minimum: 0 },
+            content: { type: 'string', maxLength: 500 },
+            orderCode: { type: 'string', maxLength: 40 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { transactionId, amount, content, orderCode } = request.body;
+      const code = orderCode ?? orderCodeInTransferContent(content);
+      if (code === undefined)
+        throw badRequest(
+          'Không tìm thấy mã đơn trong nội dung chuyển khoản.',
+          'ORDER_CODE_MISSING',
+        );
+      const result = await app.services.payments.confirm({
+        orderCode: code,
+        amount,
+        bankTransactionId: transactionId,
+      });
+      return ok({
+        orderCode: result.order.code,
+        status: result.order.status,
+        alreadyProcessed: result.alreadyPaid,
+      });
+    },
+  );
+}

@@ -1,0 +1,200 @@
+import { randomUUID } from 'node:crypto';
+import { AppError, conflict, unauthorized } from '../errors';
+import { bilingual } from './bilingual';
+import type { ServiceContext } from './context';
+import type { Executor } from './executor';
+import type { GoogleIdTokenVerifier } from './googleIdToken';
+import type { NotificationService } from './notifications';
+import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import type { SessionService, TokenPair } from './sessions';
+import { normaliseEmail, premiumLapsed, ROLE_USER, type UserRow } from './users';
+
+export type NextStep = 'HOME' | 'ONBOARDING';
+
+export interface SignedIn {
+  readonly user: UserRow;
+  readonly tokens: TokenPair;
+  readonly nextStep: NextStep;
+}
+
+export interface Registration {
+  readonly email: string;
+  readonly password: string;
+  readonly name: string;
+}
+
+export interface GoogleSignIn {
+  readonly idToken: string;
+  readonly name?: string;
+  readonly avatarUrl?: string;
+}
+
+const WRONG_CREDENTIALS = 'Email hoặc mật khẩu không đúng.';
+
+export class AccountService {
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly sessions: SessionService,
+    private readonly notifications: NotificationService,
+    private readonly google: GoogleIdTokenVerifier | undefined,
+  ) {}
+
+  /** The user behind a request, with a lapsed Premium grant taken back first. */
+  async activeUser(userId: string): Promise<UserRow | undefined> {
+    const user = await this.ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (user === undefined || !premiumLapsed(user, this.ctx.now())) return user;
+    await this.ctx.db
+      .updateTable('users')
+      .set({ role: ROLE_USER, premium_until: null })
+      .where('id', '=', userId)
+      .execute();
+    return { ...user, role: ROLE_USER, premium_until: null };
+  }
+
+  async nextStep(userId: string): Promise<NextStep> {
+    const preference = await this.ctx.db
+      .selectFrom('preferences')
+      .select('user_id')
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    return preference === undefined ? 'ONBOARDING' : 'HOME';
+  }
+
+  private async welcome(db: Executor, user: UserRow): Promise<void> {
+    await this.notifications.add(db, user.id, {
+      kind: 'WELCOME',
+      title: bilingual('Chào mừng bạn đến với TAVIK!', 'Welcome to TAVIK!'),
+      body: bilingual(
+        'Chán thì làm gì? Chọn một nhiệm vụ nhỏ, làm xong là có XP.',
+        'Bored? Pick a small task, finish it and earn XP.',
+      ),
+    });
+  }
+
+  private newUser(email: string, name: string, passwordHash: string | null): UserRow {
+    return {
+      id: randomUUID(),
+      email,
+      name,
+      password_hash: passwordHash,
+      google_sub: null,
+      avatar_url: null,
+      role: ROLE_USER,
+      premium_until: null,
+      trial_used_at: null,
+      points: 0,
+      streak: 0,
+      last_completion_day: null,
+      created_at: this.ctx.now().toISOString(),
+    };
+  }
+
+  async register(input: Registration): Promise<SignedIn> {
+    const email = normaliseEmail(input.email);
+    const passwordHash = await hashPassword(input.password);
+    const name = input.name.trim() === '' ? (email.split('@')[0] ?? email) : input.name.trim();
+    const user = this.newUser(email, name, passwordHash);
+    const tokens = await this.ctx.db.transaction().execute(async (trx) => {
+      const taken = await trx
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .executeTakeFirst();
+      if (taken !== undefined) throw conflict('Email này đã được đăng ký.', 'EMAIL_TAKEN');
+      await trx.insertInto('users').values(user).execute();
+      await this.welcome(trx, user);
+      return this.sessions.start(user.id, trx);
+    });
+    return { user, tokens, nextStep: 'ONBOARDING' };
+  }
+
+  async login(emailInput: string, password: string): Promise<SignedIn> {
+    const user = await this.ctx.db
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', normaliseEmail(emailInput))
+      .executeTakeFirst();
+    const valid =
+      user?.password_hash != null
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstDecoy(password);
+    if (user === undefined || !valid) throw unauthorized(WRONG_CREDENTIALS, 'INVALID_CREDENTIALS');
+    const active = (await this.activeUser(user.id)) ?? user;
+    return {
+      user: active,
+      tokens: await this.sessions.start(user.id),
+      nextStep: await this.nextStep(user.id),
+    };
+  }
+
+  /**
+   * Signs in with a Google ID token. Only what the verified token says is trusted: the e-mail
+   * address in the request body is ignored. An existing account with the same verified address
+   * is linked to the Google account.
+   */
+  async loginWithGoogle(input: GoogleSignIn): Promise<SignedIn> {
+    if (this.google === undefined) {
+      throw new AppError(
+        503,
+        'GOOGLE_SIGN_IN_DISABLED',
+        'Máy chủ chưa được cấu hình đăng nhập Google. Vui lòng dùng email và mật khẩu.',
+      );
+    }
+    let identity;
+    try {
+      identity = await this.google(input.idToken, this.ctx.now());
+    } catch {
+      throw unauthorized(
+        'Không xác thực được tài khoản Google. Vui lòng thử lại.',
+        'INVALID_GOOGLE_TOKEN',
+      );
+    }
+    const email = normaliseEmail(identity.email);
+    const outcome = await this.ctx.db.transaction().execute(async (trx) => {
+      const bySubject = await trx
+        .selectFrom('users')
+        .selectAll()
+        .where('google_sub', '=', identity.subject)
+        .executeTakeFirst();
+      const existing =
+        bySubject ??
+        (await trx.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst());
+      if (existing !== undefined) {
+        if (existing.google_sub !== null && existing.google_sub !== identity.subject) {
+          throw conflict(
+            'Email này đã gắn với một tài khoản Google khác.',
+            'GOOGLE_ACCOUNT_MISMATCH',
+          );
+        }
+        if (existing.google_sub === null) {
+          await trx
+            .updateTable('users')
+            .set({ google_sub: identity.subject })
+            .where('id', '=', existing.id)
+            .execute();
+        }
+        return { userId: existing.id, created: false };
+      }
+      const name = input.name ?? identity.name ?? email.split('@')[0] ?? email;
+      const user = {
+        ...this.newUser(email, name.slice(0, 80), null),
+        google_sub: identity.subject,
+        avatar_url: input.avatarUrl ?? identity.picture ?? null,
+      };
+      await trx.insertInto('users').values(user).execute();
+      await this.welcome(trx, user);
+      return { userId: user.id, created: true };
+    });
+    const user = await this.activeUser(outcome.userId);
+    if (user === undefined) throw new Error('signed-in user vanished');
+    return {
+      user,
+      tokens: await this.sessions.start(user.id),
+      nextStep: outcome.created ? 'ONBOARDING' : await this.nextStep(user.id),
+    };
+  }
+}

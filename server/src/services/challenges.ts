@@ -1,0 +1,111 @@
+import { conflict, notFound, premiumRequired } from '../errors';
+import type { TaskRow } from '../wire/task';
+import { bilingual } from './bilingual';
+import type { ServiceContext } from './context';
+import type { NotificationService } from './notifications';
+import { isPremium, type UserRow } from './users';
+
+export interface ChallengeView {
+  readonly id: string;
+  readonly titleVi: string;
+  readonly titleEn: string;
+  readonly descriptionVi: string;
+  readonly descriptionEn: string;
+  readonly isPremium: boolean;
+  readonly endsAt: string;
+  readonly tasks: readonly TaskRow[];
+  readonly joinedAt?: string;
+  readonly completedTaskCount: number;
+}
+
+/** Themed task chains with an end date; joining a Premium one needs Premium. */
+export class ChallengeService {
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly notifications: NotificationService,
+  ) {}
+
+  async list(userId: string): Promise<readonly ChallengeView[]> {
+    const challenges = await this.ctx.db
+      .selectFrom('challenges')
+      .selectAll()
+      .orderBy('position')
+      .execute();
+    const links = await this.ctx.db
+      .selectFrom('challenge_tasks')
+      .innerJoin('tasks', 'tasks.id', 'challenge_tasks.task_id')
+      .selectAll('tasks')
+      .select(['challenge_tasks.challenge_id as challengeId'])
+      .orderBy('challenge_tasks.position')
+      .execute();
+    const joined = await this.ctx.db
+      .selectFrom('challenge_participants')
+      .selectAll()
+      .where('user_id', '=', userId)
+      .execute();
+    const done = await this.ctx.db
+      .selectFrom('task_states')
+      .select('task_id')
+      .where('user_id', '=', userId)
+      .where('status', '=', 'DONE')
+      .execute();
+    const doneIds = new Set(done.map((row) => row.task_id));
+    const joinedAt = new Map(joined.map((row) => [row.challenge_id, row.joined_at]));
+    return challenges.map((c) => {
+      const tasks = links
+        .filter((link) => link.challengeId === c.id)
+        .map(({ challengeId: _, ...task }) => task);
+      const at = joinedAt.get(c.id);
+      return {
+        id: c.id,
+        titleVi: c.title_vi,
+        titleEn: c.title_en,
+        descriptionVi: c.description_vi,
+        descriptionEn: c.description_en,
+        isPremium: c.is_premium === 1,
+        endsAt: c.ends_at,
+        tasks,
+        ...(at === undefined ? {} : { joinedAt: at }),
+        completedTaskCount: tasks.filter((task) => doneIds.has(task.id)).length,
+      };
+    });
+  }
+
+  async join(user: UserRow, challengeId: string): Promise<ChallengeView> {
+    const challenge = await this.ctx.db
+      .selectFrom('challenges')
+      .selectAll()
+      .where('id', '=', challengeId)
+      .executeTakeFirst();
+    if (challenge === undefined) throw notFound('Không tìm thấy thử thách.', 'CHALLENGE_NOT_FOUND');
+    if (challenge.is_premium === 1 && !isPremium(user)) throw premiumRequired();
+    const now = this.ctx.now().toISOString();
+    await this.ctx.db.transaction().execute(async (trx) => {
+      const existing = await trx
+        .selectFrom('challenge_participants')
+        .select('joined_at')
+        .where('challenge_id', '=', challengeId)
+        .where('user_id', '=', user.id)
+        .executeTakeFirst();
+      if (existing !== undefined) return;
+      if (challenge.ends_at <= now) throw conflict('Thử thách này đã kết thúc.', 'CHALLENGE_ENDED');
+      await trx
+        .insertInto('challenge_participants')
+        .values({ challenge_id: challengeId, user_id: user.id, joined_at: now })
+        .execute();
+      await this.notifications.add(trx, user.id, {
+        kind: 'CHALLENGE_JOINED',
+        title: bilingual('Đã tham gia thử thách', 'Challenge joined'),
+        body: bilingual(
+          `Bạn đã tham gia "${challenge.title_vi}". Cố lên!`,
+          `You joined "${challenge.title_en}". Go for it!`,
+        ),
+        target: { type: 'CHALLENGE', id: challengeId },
+      });
+    });
+    const views = await this.list(user.id);
+    const view = views.find((c) => c.id === challengeId);
+    if (view === undefined) throw notFound('Không tìm thấy thử thách.', 'CHALLENGE_NOT_FOUND');
+    return view;
+  }
+}

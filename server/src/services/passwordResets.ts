@@ -1,0 +1,115 @@
+import { randomUUID } from 'node:crypto';
+import { badRequest } from '../errors';
+import type { ServiceContext } from './context';
+import { hashPassword } from './passwords';
+import { hashToken, newOpaqueToken } from './secureTokens';
+import type { SessionService } from './sessions';
+import { normaliseEmail } from './users';
+
+const VALID_MS = 60 * 60 * 1000;
+
+export const INVALID_RESET_LINK =
+  'Liên kết đặt lại mật khẩu không hợp lệ hoặc đã hết hạn. Vui lòng yêu cầu liên kết mới.';
+
+/**
+ * Password reset by e-mailed link. The mail goes to the outbox table, which a mail relay (or a
+ * developer) reads; the token in the link is single-use, valid one hour and stored hashed.
+ */
+export class PasswordResetService {
+  constructor(
+    private readonly ctx: ServiceContext,
+    private readonly sessions: SessionService,
+  ) {}
+
+  /** Never tells the caller whether the address has an account. */
+  async request(emailInput: string, origin: string): Promise<void> {
+    const email = normaliseEmail(emailInput);
+    const user = await this.ctx.db
+      .selectFrom('users')
+      .select(['id', 'name', 'email'])
+      .where('email', '=', email)
+      .executeTakeFirst();
+    if (user === undefined) return;
+    const token = newOpaqueToken();
+    const now = this.ctx.now();
+    const link = `${origin}/reset-password?token=${token}`;
+    await this.ctx.db.transaction().execute(async (trx) => {
+      // A new link replaces any older one still waiting.
+      await trx
+        .updateTable('password_resets')
+        .set({ used_at: now.toISOString() })
+        .where('user_id', '=', user.id)
+        .where('used_at', 'is', null)
+        .execute();
+      await trx
+        .insertInto('password_resets')
+        .values({
+          id: randomUUID(),
+          user_id: user.id,
+          token_hash: hashToken(token),
+          created_at: now.toISOString(),
+          expires_at: new Date(now.getTime() + VALID_MS).toISOString(),
+          used_at: null,
+        })
+        .execute();
+      await trx
+        .insertInto('outbox')
+        .values({
+          to_address: user.email,
+          subject: 'TAVIK: đặt lại mật khẩu / reset your password',
+          body_text: [
+            `Xin chào ${user.name},`,
+            '',
+            'Bạn (hoặc ai đó) vừa yêu cầu đặt lại mật khẩu TAVIK. Mở liên kết dưới đây trong vòng 1 giờ:',
+            link,
+            '',
+            'Nếu không phải bạn, hãy bỏ qua thư này; mật khẩu của bạn vẫn giữ nguyên.',
+            '',
+            'Someone asked to reset your TAVIK password. Open the link above within one hour;',
+            'if it was not you, ignore this mail and your password stays as it is.',
+          ].join('\n'),
+          created_at: now.toISOString(),
+        })
+        .execute();
+    });
+  }
+
+  /** Whether a link's token can still be used (for showing the form). */
+  async isUsable(token: string): Promise<boolean> {
+    const row = await this.ctx.db
+      .selectFrom('password_resets')
+      .select(['expires_at', 'used_at'])
+      .where('token_hash', '=', hashToken(token))
+      .executeTakeFirst();
+    return (
+      row !== undefined && row.used_at === null && row.expires_at > this.ctx.now().toISOString()
+    );
+  }
+
+  /** Sets the new password, spends the token and signs the user out everywhere. */
+  async complete(token: string, password: string): Promise<void> {
+    const passwordHash = await hashPassword(password);
+    const now = this.ctx.now().toISOString();
+    await this.ctx.db.transaction().execute(async (trx) => {
+      const row = await trx
+        .selectFrom('password_resets')
+        .selectAll()
+        .where('token_hash', '=', hashToken(token))
+        .executeTakeFirst();
+      if (row === undefined || row.used_at !== null || row.expires_at <= now) {
+        throw badRequest(INVALID_RESET_LINK, 'INVALID_RESET_TOKEN');
+      }
+      await trx
+        .updateTable('password_resets')
+        .set({ used_at: now })
+        .where('id', '=', row.id)
+        .execute();
+      await trx
+        .updateTable('users')
+        .set({ password_hash: passwordHash })
+        .where('id', '=', row.user_id)
+        .execute();
+      await this.sessions.revokeAll(row.user_id, 'PASSWORD_RESET', trx);
+    });
+  }
+}
