@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { quicksand } from '../../app/theme/quicksand';
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { TavikColors } from '../constants/TavikColors';
+import { TavikSurface } from '../constants/TavikSurface';
+import type { TavikIconName } from './TavikIconName';
+
+export interface CardChipProps {
+  readonly icon: TavikIconName;
+  readonly label: string;
+}
+
+/** The small pill of a task card: duration, XP or premium. */
+export function CardChip({ icon, label }: CardChipProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  return (
+    <View style={[styles.chip, { backgroundColor: surface.soft }]}>
+      <MaterialCommunityIcons name={icon} size={14} color={TavikColors.teal} />
+      <Text
+        allowFontScaling={false}
+        numberOfLines={1}
+        style={[styles.label, { color: surface.text, fontSize: 12 * theme.tavik.fontScale }]}
+      >
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  label: { ...quicksand(700) },
+});

@@ -1,0 +1,46 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import PILL_LOGO from '../../../assets/brand/tavik_logo_02_pill.png';
+import WORDMARK from '../../../assets/brand/tavik_wordmark_from_02.png';
+
+/** Empty margin kept around the image inside the logo's box. */
+export interface TavikLogoInset {
+  readonly horizontal?: number;
+  readonly vertical?: number;
+}
+
+export interface TavikLogoProps {
+  readonly width: number;
+  readonly height: number;
+  readonly inset?: TavikLogoInset;
+  /** The pill logo; otherwise the wordmark. */
+  readonly pill: boolean;
+}
+
+/** One of the two brand images, fitted into the box less the inset, keeping its proportions. */
+export function TavikLogo({ width, height, inset, pill }: TavikLogoProps) {
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="TAVIK"
+      testID={pill ? 'tavik-logo-pill' : 'tavik-logo-wordmark'}
+      style={{
+        width,
+        height,
+        paddingHorizontal: inset?.horizontal ?? 0,
+        paddingVertical: inset?.vertical ?? 0,
+      }}
+    >
+      <Image
+        source={pill ? PILL_LOGO : WORDMARK}
+        contentFit="contain"
+        style={styles.image}
+        accessible={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ image: { flex: 1, width: '100%' } });
