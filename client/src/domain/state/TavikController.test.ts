@@ -11,10 +11,7 @@ import {
   aTask,
   aUser,
 } from '../../../test/fixtures';
-import {
-  InMemoryTavikRepository,
-  type InMemoryOptions,
-} from '../../../test/InMemoryTavikRepository';
+import type { InMemoryOptions } from '../../../test/InMemoryTavikRepository';
 import { settle } from '../../../test/settle';
 import { taskKey } from './TavikController';
 import type { TavikState, TavikStateFields } from './TavikState';
