@@ -1,24 +1,31 @@
+import { TavikLocalStore } from '../src/core/storage/TavikLocalStore';
+import type { GoogleAuth } from '../src/domain/state/collaborators';
 import { TavikController } from '../src/domain/state/TavikController';
 import type { TavikState } from '../src/domain/state/TavikState';
 import { FakeGoogleAuth } from './FakeGoogleAuth';
+import { InMemoryPreferencesStore } from './InMemoryPreferencesStore';
 import { InMemoryTavikRepository, type InMemoryOptions } from './InMemoryTavikRepository';
-import { MemoryLocalSessionStore } from './MemoryLocalSessionStore';
 
 export interface TestControllerOptions {
   /** A repository to use; otherwise a new one seeded with `backend`. */
   readonly repository?: InMemoryTavikRepository;
   readonly backend?: InMemoryOptions;
-  readonly localStore?: MemoryLocalSessionStore;
-  readonly googleAuth?: FakeGoogleAuth;
+  /** The device's preferences under the real local store. */
+  readonly preferences?: InMemoryPreferencesStore;
+  readonly googleAuth?: GoogleAuth;
 }
 
-/** A controller over an in-memory backend, device store and Google sign-in. */
+/**
+ * A controller over an in-memory backend and the real local store on an in-memory device
+ * store.
+ */
 export function createTestController(options: TestControllerOptions = {}) {
   const repository = options.repository ?? new InMemoryTavikRepository(options.backend);
-  const localStore = options.localStore ?? new MemoryLocalSessionStore();
+  const preferences = options.preferences ?? new InMemoryPreferencesStore();
+  const localStore = new TavikLocalStore(preferences);
   const googleAuth = options.googleAuth ?? new FakeGoogleAuth();
   const controller = new TavikController({ repository, localStore, googleAuth });
-  return { controller, repository, localStore, googleAuth };
+  return { controller, repository, preferences, localStore, googleAuth };
 }
 
 export interface Replacement {
