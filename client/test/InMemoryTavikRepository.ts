@@ -188,7 +188,8 @@ export class InMemoryTavikRepository implements TavikRepository {
   /** Replaces the parts of the backend's data that are given. */
   seed(seed: InMemorySeed): this {
     for (const account of seed.accounts ?? []) {
-      const user = account.user ?? this._newUser(account.email);
+      const known = this._accounts.get(account.email.trim().toLowerCase())?.user;
+      const user = account.user ?? known ?? this._newUser(account.email);
       const stored = this._accountFor(user.copyWith({ email: account.email }));
       stored.password = account.password;
       if (account.preference) stored.preference = account.preference;
