@@ -206,7 +206,7 @@ export const connectionTasks: readonly SeedTask[] = [
       'Dig out an old group photo and post it in the chat with a question to jog memories. See who remembers what happened that day.',
     stepsVi: [
       'Tìm một tấm ảnh chụp chung từ vài năm trước.',
-      'Gửi vào nhóm kèm câu hỏi, ví dụ "Có ai nhớ hôm này mình đi đâu không?".',
+      'Gửi vào nhóm kèm câu hỏi, ví dụ "Có ai nhớ hôm đó mình đi đâu không?".',
       'Đọc và trả lời các câu chuyện mọi người kể lại.',
       'Gợi ý một buổi gặp mặt nếu cả nhóm hào hứng.',
     ],

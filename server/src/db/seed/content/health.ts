@@ -51,13 +51,13 @@ export const healthTasks: readonly SeedTask[] = [
       'Ngồi thẳng lưng, thả lỏng vai, đặt hai tay lên đùi.',
       'Hít vào bằng mũi trong 4 nhịp đếm.',
       'Giữ hơi 4 nhịp, rồi thở ra từ từ bằng miệng trong 4 nhịp.',
-      'Giữ trống 4 nhịp rồi bắt đầu vòng mới; lặp lại 6 vòng.',
+      'Nghỉ 4 nhịp trước khi hít vào lần tiếp theo; lặp lại 6 vòng.',
     ],
     stepsEn: [
       'Sit up straight, drop your shoulders and rest your hands on your thighs.',
       'Breathe in through your nose for a count of 4.',
       'Hold for 4, then breathe out slowly through your mouth for 4.',
-      'Stay empty for 4 and start the next round; do 6 rounds.',
+      'Pause for 4 before the next breath in; do 6 rounds.',
     ],
     duration: 'FIVE_MINUTES',
     difficulty: 'EASY',
@@ -181,7 +181,7 @@ export const healthTasks: readonly SeedTask[] = [
   {
     id: 'health-plank-ladder',
     subcategorySlug: 'health-ren-the-luc',
-    titleVi: 'Thang plank tăng dần',
+    titleVi: 'Plank tăng dần thời gian',
     titleEn: 'Plank ladder',
     descriptionVi:
       'Bốn lần plank, mỗi lần dài hơn một chút. Một thử thách nhỏ cho cơ bụng và cơ lưng trong vài phút.',
@@ -269,7 +269,7 @@ export const healthTasks: readonly SeedTask[] = [
   {
     id: 'health-bodyweight-circuit',
     subcategorySlug: 'health-ren-the-luc',
-    titleVi: 'Vòng tập 15 phút không dụng cụ',
+    titleVi: 'Bài tập 15 phút không cần dụng cụ',
     titleEn: '15-minute bodyweight circuit',
     descriptionVi:
       'Ba vòng gồm bốn động tác cơ bản, tập ngay trên sàn nhà. Vừa đủ để ra mồ hôi mà không cần đến phòng tập.',
@@ -323,10 +323,10 @@ export const healthTasks: readonly SeedTask[] = [
     intents: ['RELAX'],
   },
   {
-    id: 'health-tabata-starter',
+    id: 'health-twenty-ten-intervals',
     subcategorySlug: 'health-ren-the-luc',
-    titleVi: 'Tabata cho người mới bắt đầu',
-    titleEn: 'Tabata for beginners',
+    titleVi: 'Tập ngắt quãng cường độ cao 20/10',
+    titleEn: '20/10 high-intensity intervals',
     descriptionVi:
       'Hai mươi giây hết sức, mười giây nghỉ, lặp lại. Ngắn nhưng dồn dập, dành cho hôm bạn muốn thử giới hạn của mình.',
     descriptionEn:
@@ -567,8 +567,8 @@ export const healthTasks: readonly SeedTask[] = [
       'Khởi động 8 phút: xoay khớp, đi bộ tại chỗ, squat nhẹ.',
       'Squat với ba lô: 4 hiệp x 10 lần, nghỉ 1 phút giữa các hiệp.',
       'Chống đẩy: 4 hiệp x 8 lần (chống gối nếu cần).',
-      'Chèo tạ bằng chai nước: 4 hiệp x 12 lần mỗi tay.',
-      'Cầu mông: 3 hiệp x 15 lần.',
+      'Kéo tạ một tay bằng chai nước: 4 hiệp x 12 lần mỗi tay.',
+      'Nâng hông (cầu mông): 3 hiệp x 15 lần.',
       'Giãn cơ toàn thân 8 phút và uống đủ nước.',
     ],
     stepsEn: [

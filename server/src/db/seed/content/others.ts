@@ -374,7 +374,7 @@ export const othersTasks: readonly SeedTask[] = [
   {
     id: 'others-rearrange-a-corner',
     subcategorySlug: 'others-nha-cua-gon-gang',
-    titleVi: 'Bày trí lại một góc phòng',
+    titleVi: 'Bài trí lại một góc phòng',
     titleEn: 'Rearrange one corner of a room',
     descriptionVi:
       'Đổi chỗ chiếc ghế, mang một chậu cây vào, treo lại bức ảnh. Một góc phòng mới đủ làm cả căn phòng trông khác đi.',

@@ -105,7 +105,7 @@ export const studyTasks: readonly SeedTask[] = [
       'Tự viết ra 20 phép cộng, trừ, nhân với số có hai chữ số.',
       'Hẹn giờ 3 phút và nhẩm kết quả, chỉ ghi đáp số.',
       'Kiểm tra lại bằng máy tính.',
-      'Ghi số câu đúng để lần sau vượt qua.',
+      'Ghi số câu đúng để lần sau phá kỷ lục.',
     ],
     stepsEn: [
       'Write out 20 additions, subtractions and multiplications with two-digit numbers.',
@@ -207,7 +207,7 @@ export const studyTasks: readonly SeedTask[] = [
   {
     id: 'study-shadowing-practice',
     subcategorySlug: 'study-ngoai-ngu',
-    titleVi: 'Luyện nói nhại theo người bản xứ',
+    titleVi: 'Luyện nói đuổi theo người bản xứ',
     titleEn: 'Shadowing practice',
     descriptionVi:
       'Nghe một đoạn hội thoại ngắn và nói lại ngay theo, bắt chước cả ngữ điệu. Cách luyện phát âm hiệu quả mà ai cũng làm được.',
