@@ -1,11 +1,23 @@
 import { type ApiResult, success } from '../../core/network/ApiResult';
-import type { StatsPayload, TavikRepository } from '../../data/repositories/TavikRepository';
+import type {
+  PremiumCheckoutPayload,
+  StatsPayload,
+  TavikRepository,
+} from '../../data/repositories/TavikRepository';
 import type { HistoryEntry } from '../models/history';
 import type { TavikLocalSession } from '../models/localSession';
 import type { TavikTask } from '../models/task';
 import type { TavikUser } from '../models/user';
+import type { UserPreference } from '../models/userPreference';
 import type { GoogleAuth, LocalSessionStore, TavikControllerDependencies } from './collaborators';
 import { appStepFor, opensMainShell } from './nextStep';
+import { AccountOperations } from './operations/AccountOperations';
+import { ChallengePlanOperations } from './operations/ChallengePlanOperations';
+import type { ControllerContext } from './operations/ControllerContext';
+import { NotificationOperations } from './operations/NotificationOperations';
+import { PremiumOperations } from './operations/PremiumOperations';
+import { RandomOperations } from './operations/RandomOperations';
+import { TaskOperations } from './operations/TaskOperations';
 import { TavikState, type TavikStateChanges } from './TavikState';
 
 /** Called synchronously on every replacement of the state. */
@@ -40,10 +52,24 @@ export class TavikController {
   protected myTasksLoading = false;
   protected notificationsLoading = false;
 
+  private readonly _account: AccountOperations;
+  private readonly _tasks: TaskOperations;
+  private readonly _notifications: NotificationOperations;
+  private readonly _random: RandomOperations;
+  private readonly _premium: PremiumOperations;
+  private readonly _challengesAndPlans: ChallengePlanOperations;
+
   constructor({ repository, localStore, googleAuth }: TavikControllerDependencies) {
     this.repository = repository;
     this.localStore = localStore;
     this.googleAuth = googleAuth;
+    const context = this._operationContext();
+    this._account = new AccountOperations(context);
+    this._tasks = new TaskOperations(context);
+    this._notifications = new NotificationOperations(context);
+    this._random = new RandomOperations(context);
+    this._premium = new PremiumOperations(context);
+    this._challengesAndPlans = new ChallengePlanOperations(context);
   }
 
   get state(): TavikState {
@@ -280,6 +306,118 @@ export class TavikController {
     }
   }
 
+  // ---- Account and settings ----------------------------------------------------------------
+
+  /** True: straight to the main shell; false: the onboarding questions first; undefined: failed. */
+  login(email: string, password: string, isRegister: boolean): Promise<boolean | undefined> {
+    return this._account.login(email, password, isRegister);
+  }
+
+  /** As `login`; undefined also when the Google dialog gave no account. */
+  loginWithGoogle(): Promise<boolean | undefined> {
+    return this._account.loginWithGoogle();
+  }
+
+  logout(): Promise<void> {
+    return this._account.logout();
+  }
+
+  /** The backend's answer as it is; the state and its messages are left alone. */
+  requestPasswordReset(email: string): Promise<ApiResult> {
+    return this._account.requestPasswordReset(email);
+  }
+
+  updateProfile(email: string, name: string): void {
+    this._account.updateProfile(email, name);
+  }
+
+  toggleDarkMode(): void {
+    this._account.toggleDarkMode();
+  }
+
+  toggleLanguage(): void {
+    this._account.toggleLanguage();
+  }
+
+  setFontScale(scale: number): TavikState {
+    return this._account.setFontScale(scale);
+  }
+
+  setNotifications(enabled: boolean): void {
+    this._account.setNotifications(enabled);
+  }
+
+  savePreference(preference: UserPreference): Promise<void> {
+    return this._account.savePreference(preference);
+  }
+
+  restartOnboardingQuestions(): void {
+    this._account.restartOnboardingQuestions();
+  }
+
+  // ---- Tasks and notifications -------------------------------------------------------------
+
+  acceptTask(taskId: string): Promise<void> {
+    return this._tasks.acceptTask(taskId);
+  }
+
+  completeTask(taskId: string): Promise<void> {
+    return this._tasks.completeTask(taskId);
+  }
+
+  toggleFavorite(taskId: string): Promise<void> {
+    return this._tasks.toggleFavorite(taskId);
+  }
+
+  toggleWaitlist(taskId: string): Promise<void> {
+    return this._tasks.toggleWaitlist(taskId);
+  }
+
+  markTaskShared(taskId: string): Promise<void> {
+    return this._tasks.markTaskShared(taskId);
+  }
+
+  markNotificationRead(id: string): Promise<void> {
+    return this._notifications.markNotificationRead(id);
+  }
+
+  markAllNotificationsRead(): Promise<void> {
+    return this._notifications.markAllNotificationsRead();
+  }
+
+  // ---- Random roll, Premium, challenges and plan -------------------------------------------
+
+  /** The rolled task, or undefined when no roll took place. */
+  rollTask(): Promise<TavikTask | undefined> {
+    return this._random.rollTask();
+  }
+
+  resetRandomCooldown(): Promise<void> {
+    return this._random.resetRandomCooldown();
+  }
+
+  /** The checkout, or undefined when it failed. */
+  checkoutPremium(planId: string): Promise<PremiumCheckoutPayload | undefined> {
+    return this._premium.checkoutPremium(planId);
+  }
+
+  /** The order's status, or undefined when it could not be read. */
+  checkPaymentStatus(orderCode: string): Promise<string | undefined> {
+    return this._premium.checkPaymentStatus(orderCode);
+  }
+
+  cancelPremiumDemo(): Promise<void> {
+    return this._premium.cancelPremiumDemo();
+  }
+
+  joinChallenge(challengeId: string): Promise<void> {
+    return this._challengesAndPlans.joinChallenge(challengeId);
+  }
+
+  generatePlan(): Promise<void> {
+    return this._challengesAndPlans.generatePlan();
+  }
+
   // ---- Shared steps ------------------------------------------------------------------------
 
   /**
@@ -334,5 +472,28 @@ export class TavikController {
     if (!stats.ok) return {};
     const { points, streak, recentActivities } = stats.value;
     return { user: current.user.copyWith({ points, streak }), history: recentActivities };
+  }
+
+  /** The view of this controller that its groups of operations work on. */
+  private _operationContext(): ControllerContext {
+    const currentState = () => this._state;
+    return {
+      repository: this.repository,
+      localStore: this.localStore,
+      googleAuth: this.googleAuth,
+      get state() {
+        return currentState();
+      },
+      update: (changes) => this._update(changes),
+      replace: (state) => this._setState(state),
+      loadAppData: () => this._loadAppData(),
+      ensureHomeData: () => this.ensureHomeData(),
+      resetDataCache: () => this._resetDataCache(),
+      markTasksLoaded: (categoryId, subcategoryId) => {
+        this.loadedTaskKeys.add(taskKey(categoryId, subcategoryId));
+      },
+      mergeTask: (list, task) => this._mergeTask(list, task),
+      statsChanges: (current, stats) => this._statsChanges(current, stats),
+    };
   }
 }

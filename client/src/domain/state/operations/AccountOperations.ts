@@ -1,0 +1,211 @@
+import { GoogleAuthException } from '../../../core/auth/GoogleAuthException';
+import type { ApiResult } from '../../../core/network/ApiResult';
+import type { AuthPayload, GoogleLogin } from '../../../data/repositories/TavikRepository';
+import type { HistoryEntry } from '../../models/history';
+import type { UserPreference } from '../../models/userPreference';
+import type { GoogleAccount } from '../collaborators';
+import { appStepFor, opensMainShell } from '../nextStep';
+import { TavikState } from '../TavikState';
+import { type ControllerContext, startLocalWrite } from './ControllerContext';
+
+const MESSAGES = Object.freeze({
+  registered: 'Đã tạo tài khoản.',
+  signedIn: 'Đăng nhập thành công.',
+  signedInWithGoogle: 'Đăng nhập Google thành công.',
+  googleFailed: 'Không thể đăng nhập bằng Google.',
+  nameTooShort: 'Tên phải có ít nhất 2 ký tự.',
+  invalidEmail: 'Email không hợp lệ.',
+  profileUpdated: 'Đã cập nhật hồ sơ cục bộ.',
+  darkOn: 'Đã bật giao diện tối.',
+  lightOn: 'Đã bật giao diện sáng.',
+  vietnameseOn: 'Đã chuyển sang tiếng Việt.',
+  englishOn: 'Language switched to English.',
+  preferenceSaved: 'Đã cập nhật bộ lọc cá nhân hóa.',
+});
+
+const PREFERENCE_HISTORY_TITLE = 'Cập nhật bộ lọc onboarding';
+const MIN_NAME_LENGTH = 2;
+
+/** Signing in and out, the local profile, the display settings and the onboarding answers. */
+export class AccountOperations {
+  constructor(private readonly _context: ControllerContext) {}
+
+  /** True: straight to the main shell; false: the questions first; undefined: it failed. */
+  async login(email: string, password: string, isRegister: boolean): Promise<boolean | undefined> {
+    const context = this._context;
+    context.update({ isLoading: true, clearMessages: true });
+    const result = await context.repository.login(email, password, isRegister);
+    if (!result.ok) {
+      context.update({ isLoading: false, errorMessage: result.message });
+      return undefined;
+    }
+    return this._signedIn(
+      result.value,
+      isRegister ? MESSAGES.registered : MESSAGES.signedIn,
+      email,
+    );
+  }
+
+  /** As `login`; a dismissed Google dialog ends silently when the service reports no account. */
+  async loginWithGoogle(): Promise<boolean | undefined> {
+    const context = this._context;
+    context.update({ isLoading: true, clearMessages: true });
+    try {
+      const account = await context.googleAuth.signIn();
+      if (!account) {
+        context.update({ isLoading: false });
+        return undefined;
+      }
+      const result = await context.repository.loginWithGoogle(this._googleLogin(account));
+      if (!result.ok) {
+        // Signed out again so that the next attempt offers the account chooser.
+        await context.googleAuth.signOut();
+        context.update({ isLoading: false, errorMessage: result.message });
+        return undefined;
+      }
+      return await this._signedIn(
+        result.value,
+        MESSAGES.signedInWithGoogle,
+        result.value.user.email,
+      );
+    } catch (error) {
+      context.update({
+        isLoading: false,
+        errorMessage: error instanceof GoogleAuthException ? error.message : MESSAGES.googleFailed,
+      });
+      return undefined;
+    }
+  }
+
+  /** Always ends signed out, whatever the backend or Google answer. */
+  async logout(): Promise<void> {
+    const context = this._context;
+    await context.repository.logout();
+    try {
+      await context.googleAuth.signOut();
+    } catch {
+      // A device that cannot reach Google sign-in must still be able to sign out of TAVIK.
+    }
+    context.resetDataCache();
+    context.replace(TavikState.initial());
+  }
+
+  /** Forwards the request; the caller shows the outcome. */
+  requestPasswordReset(email: string): Promise<ApiResult> {
+    return this._context.repository.requestPasswordReset(email);
+  }
+
+  /** A change on this device only; the old messages stay. */
+  updateProfile(email: string, name: string): void {
+    const context = this._context;
+    const trimmedName = name.trim();
+    // Counted in code points, so a letter outside the basic plane counts once.
+    if (Array.from(trimmedName).length < MIN_NAME_LENGTH) {
+      context.update({ errorMessage: MESSAGES.nameTooShort });
+      return;
+    }
+    if (!email.includes('@')) {
+      context.update({ errorMessage: MESSAGES.invalidEmail });
+      return;
+    }
+    const trimmedEmail = email.trim();
+    context.update({
+      user: context.state.user.copyWith({ name: trimmedName, email: trimmedEmail }),
+      successMessage: MESSAGES.profileUpdated,
+    });
+    startLocalWrite(context.localStore.saveEmail(trimmedEmail));
+  }
+
+  toggleDarkMode(): void {
+    const context = this._context;
+    const darkMode = !context.state.user.darkMode;
+    context.update({
+      user: context.state.user.copyWith({ darkMode }),
+      successMessage: darkMode ? MESSAGES.darkOn : MESSAGES.lightOn,
+    });
+    startLocalWrite(context.localStore.saveDarkMode(darkMode));
+  }
+
+  /** Any language other than "VIE" switches to "VIE". */
+  toggleLanguage(): void {
+    const context = this._context;
+    const language = context.state.user.language === 'VIE' ? 'ENG' : 'VIE';
+    context.update({
+      user: context.state.user.copyWith({ language }),
+      successMessage: language === 'VIE' ? MESSAGES.vietnameseOn : MESSAGES.englishOn,
+    });
+    startLocalWrite(context.localStore.saveLanguage(language));
+  }
+
+  /** Not stored: the next start takes the backend's value. */
+  setFontScale(scale: number): TavikState {
+    const context = this._context;
+    return context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
+  }
+
+  /** Records the choice and ends the onboarding. */
+  setNotifications(enabled: boolean): void {
+    const context = this._context;
+    context.update({
+      user: context.state.user.copyWith({ notificationsEnabled: enabled }),
+      step: 'main',
+    });
+    startLocalWrite(context.localStore.completeOnboarding(enabled));
+  }
+
+  /**
+   * Stores the answers on the backend and then on the device. A refusal keeps the new
+   * preference in the state only.
+   */
+  async savePreference(preference: UserPreference): Promise<void> {
+    const context = this._context;
+    context.update({ isLoading: true, preference, clearMessages: true });
+    const result = await context.repository.savePreference(preference);
+    if (!result.ok) {
+      context.update({ isLoading: false, errorMessage: result.message });
+      return;
+    }
+    await context.localStore.savePreference(preference);
+    const entry: HistoryEntry = { title: PREFERENCE_HISTORY_TITLE, xp: 0, type: 'preference' };
+    context.update({
+      step: 'notifications',
+      isLoading: false,
+      history: [entry, ...context.state.history],
+      successMessage: MESSAGES.preferenceSaved,
+    });
+    context.resetDataCache();
+    await context.ensureHomeData();
+  }
+
+  restartOnboardingQuestions(): void {
+    this._context.update({ step: 'questions' });
+  }
+
+  /** The common end of both sign-ins. The app data loads on after this returns. */
+  private async _signedIn(
+    payload: AuthPayload,
+    message: string,
+    emailToSave: string,
+  ): Promise<boolean> {
+    const context = this._context;
+    context.resetDataCache();
+    context.update({
+      step: appStepFor(payload.nextStep),
+      user: payload.user,
+      isLoading: false,
+      successMessage: message,
+    });
+    await context.localStore.saveEmail(emailToSave);
+    void context.loadAppData();
+    return opensMainShell(payload.nextStep);
+  }
+
+  private _googleLogin(account: GoogleAccount): GoogleLogin {
+    return {
+      idToken: account.idToken,
+      email: account.email,
+      ...(account.name != null && { name: account.name }),
+      ...(account.avatarUrl != null && { avatarUrl: account.avatarUrl }),
+    };
+  }
+}
