@@ -1,0 +1,264 @@
+import { execFile } from 'node:child_process';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { signBody, SIGNATURE_HEADER } from '../src/routes/webhooks';
+import { fixtureCatalogue } from './fixtureCatalogue';
+import { Api, registerUser, TestClock, type TestUser } from './helpers';
+import { buildTestApp, type TestApp } from './startTestServer';
+
+const BANK = {
+  BANK_CODE: 'TCB',
+  BANK_BIN: '970407',
+  BANK_ACCOUNT_NUMBER: '19035550001',
+  BANK_ACCOUNT_NAME: 'CONG TY TAVIK',
+};
+
+describe('payments', () => {
+  const clock = new TestClock('2026-03-02T03:00:00Z');
+  let t: TestApp;
+  let api: Api;
+
+  beforeAll(async () => {
+    t = await buildTestApp({
+      catalogue: fixtureCatalogue,
+      now: clock.now,
+      env: { ...BANK, ACCESS_TOKEN_MINUTES: '1440' },
+    });
+    api = new Api(t.app);
+  });
+  afterAll(() => t.close());
+
+  const role = async (user: TestUser) =>
+    (await api.get('/api/mobile/bootstrap', user.accessToken)).body.data.user.role;
+  const status = async (user: TestUser, code: string) =>
+    (await api.get(`/api/mobile/payments/${code}`, user.accessToken)).body.data.transaction.status;
+  const checkout = async (user: TestUser, planId = 'monthly') =>
+    (await api.post('/api/mobile/payments/checkout', { planId }, user.accessToken)).body.data;
+
+  function webhook(body: unknown, signature?: string) {
+    const raw = JSON.stringify(body);
+    return t.app.inject({
+      method: 'POST',
+      url: '/api/webhooks/bank-transfer',
+      headers: {
+        'content-type': 'application/json',
+        [SIGNATURE_HEADER]: signature ?? `sha256=${signBody(t.config.webhookSecret, raw)}`,
+      },
+      payload: raw,
+    });
+  }
+
+  it.each([
+    [{}, 'Thiếu trường "planId".'],
+    [
+      { planId: 'weekly' },
+      'Trường "planId" phải là một trong các giá trị: monthly, yearly, trial.',
+    ],
+  ])('refuses the checkout %j', async (body, message) => {
+    const user = await registerUser(api);
+    const answer = await api.post('/api/mobile/payments/checkout', body, user.accessToken);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.message).toBe(message);
+  });
+
+  it('grants the trial at once, and only once', async () => {
+    const user = await registerUser(api);
+    const trial = await checkout(user, 'trial');
+    expect(trial).toMatchObject({ instant: true, user: { role: 'SUPER_USER', isPremium: true } });
+    expect(await role(user)).toBe('SUPER_USER');
+    const again = await api.post(
+      '/api/mobile/payments/checkout',
+      { planId: 'trial' },
+      user.accessToken,
+    );
+    expect(again.status).toBe(409);
+    expect(again.body.error.code).toBe('TRIAL_USED');
+  });
+
+  it.each([
+    ['monthly', 49000],
+    ['yearly', 399000],
+  ])('creates a %s bank-transfer order with its QR code', async (planId, amount) => {
+    const user = await registerUser(api);
+    const data = await checkout(user, planId);
+    const code: string = data.transaction.orderCode;
+    expect(data).toMatchObject({
+      instant: false,
+      transaction: { amount, status: 'PENDING', expiresAt: '2026-03-02T03:15:00.000Z' },
+      bankCode: 'TCB',
+      bankAccountNumber: '19035550001',
+      bankAccountName: 'CONG TY TAVIK',
+      transferContent: `TAVIK${code}`,
+    });
+    expect(data.qrImageUrl).toMatch(
+      /^http:\/\/localhost(:\d+)?\/api\/payments\/qr\/[A-Za-z0-9_-]+\.png$/,
+    );
+    const qr = await t.app.inject({ method: 'GET', url: new URL(data.qrImageUrl).pathname });
+    expect(qr.statusCode).toBe(200);
+    expect(qr.headers['content-type']).toBe('image/png');
+    expect(qr.rawPayload.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect(await status(user, code)).toBe('PENDING');
+  });
+
+  it('answers only the owner of an order', async () => {
+    const owner = await registerUser(api);
+    const stranger = await registerUser(api);
+    const { transaction } = await checkout(owner);
+    const answer = await api.get(
+      `/api/mobile/payments/${transaction.orderCode}`,
+      stranger.accessToken,
+    );
+    expect(answer.status).toBe(404);
+    expect(answer.body.error.code).toBe('ORDER_NOT_FOUND');
+  });
+
+  it('ignores a confirmation with a bad or missing signature', async () => {
+    const user = await registerUser(api);
+    const { transaction, transferContent } = await checkout(user);
+    const body = { transactionId: 'FT001', amount: 49000, content: transferContent };
+    for (const signature of [
+      'sha256=' + '0'.repeat(64),
+      signBody('another secret', JSON.stringify(body)),
+      '',
+    ]) {
+      const answer = await webhook(body, signature);
+      expect(answer.statusCode).toBe(401);
+      expect(answer.json().error.code).toBe('INVALID_SIGNATURE');
+    }
+    expect(await status(user, transaction.orderCode)).toBe('PENDING');
+    expect(await role(user)).toBe('USER');
+  });
+
+  it('ignores a confirmation with the wrong amount', async () => {
+    const user = await registerUser(api);
+    const { transaction, transferContent } = await checkout(user);
+    const answer = await webhook({
+      transactionId: 'FT002',
+      amount: 4900,
+      content: transferContent,
+    });
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json().error.code).toBe('AMOUNT_MISMATCH');
+    expect(await status(user, transaction.orderCode)).toBe('PENDING');
+    expect(await role(user)).toBe('USER');
+  });
+
+  it('makes the payer Premium on a good confirmation, and a repeat changes nothing', async () => {
+    const user = await registerUser(api);
+    const { transaction } = await checkout(user);
+    // Banks rewrite the description; the code is still found.
+    const body = {
+      transactionId: 'FT003',
+      amount: 49000,
+      content: `ck tavik ${transaction.orderCode.toLowerCase()} cam on`,
+    };
+    const first = await webhook(body);
+    expect(first.statusCode).toBe(200);
+    expect(first.json().data).toMatchObject({ status: 'SUCCESS', alreadyProcessed: false });
+    expect(await status(user, transaction.orderCode)).toBe('SUCCESS');
+    expect(await role(user)).toBe('SUPER_USER');
+
+    const until = (await api.get('/api/mobile/bootstrap', user.accessToken)).body.data.user
+      .premiumUntil;
+    const repeat = await webhook(body);
+    expect(repeat.statusCode).toBe(200);
+    expect(repeat.json().data.alreadyProcessed).toBe(true);
+    expect(
+      (await api.get('/api/mobile/bootstrap', user.accessToken)).body.data.user.premiumUntil,
+    ).toBe(until);
+
+    const activities = (await api.get('/api/mobile/stats', user.accessToken)).body.data.stats
+      .recentActivities;
+    expect(activities.filter((a: { type: string }) => a.type === 'PRO_UPGRADED')).toHaveLength(1);
+    const kinds = (
+      await api.get('/api/mobile/notifications', user.accessToken)
+    ).body.data.items.map((n: { kind: string }) => n.kind);
+    expect(kinds).toEqual(['PAYMENT_RECEIVED', 'PREMIUM_ACTIVATED', 'WELCOME']);
+  });
+
+  it('lets an order expire after 15 minutes; a late confirmation changes nothing', async () => {
+    const user = await registerUser(api);
+    const data = await checkout(user);
+    clock.advanceMinutes(15);
+    expect(await status(user, data.transaction.orderCode)).toBe('EXPIRED');
+    expect(
+      (await t.app.inject({ method: 'GET', url: new URL(data.qrImageUrl).pathname })).statusCode,
+    ).toBe(410);
+    const late = await webhook({
+      transactionId: 'FT004',
+      amount: 49000,
+      content: data.transferContent,
+    });
+    expect(late.statusCode).toBe(409);
+    expect(late.json().error.code).toBe('ORDER_EXPIRED');
+    expect(await role(user)).toBe('USER');
+  });
+
+  it('cancels Premium back to a regular account', async () => {
+    const user = await registerUser(api);
+    await checkout(user, 'trial');
+    const cancelled = await api.post(
+      '/api/mobile/subscriptions/cancel',
+      undefined,
+      user.accessToken,
+    );
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.body.data.user.role).toBe('USER');
+    expect(await role(user)).toBe('USER');
+    expect(
+      (await api.post('/api/mobile/subscriptions/cancel', undefined, user.accessToken)).status,
+    ).toBe(409);
+  });
+
+  it('lets Premium lapse when its time is up', async () => {
+    const user = await registerUser(api);
+    await checkout(user, 'trial');
+    const roleAfter = async (minutes: number) => {
+      clock.advanceMinutes(minutes);
+      const login = await api.post('/api/mobile/auth/login', {
+        email: user.email,
+        password: 'correct horse 1',
+      });
+      return login.body.data.user.role;
+    };
+    expect(await roleAfter(7 * 24 * 60 - 1)).toBe('SUPER_USER');
+    expect(await roleAfter(2)).toBe('USER');
+  });
+});
+
+describe('mark-paid on the command line', () => {
+  let t: TestApp;
+
+  beforeAll(async () => {
+    t = await buildTestApp({ catalogue: fixtureCatalogue });
+  });
+  afterAll(() => t.close());
+
+  it('confirms a pending order in the data folder it is pointed at', async () => {
+    const api = new Api(t.app);
+    const user = await registerUser(api);
+    const data = (
+      await api.post('/api/mobile/payments/checkout', { planId: 'yearly' }, user.accessToken)
+    ).body.data;
+    const serverDir = join(__dirname, '..');
+    const { stdout } = await promisify(execFile)(
+      process.execPath,
+      [
+        join(serverDir, '../node_modules/tsx/dist/cli.mjs'),
+        'src/main.ts',
+        'mark-paid',
+        data.transferContent,
+      ],
+      { cwd: serverDir, env: { ...process.env, DATA_DIR: t.dataDir } },
+    );
+    expect(stdout).toContain('marked as paid');
+    const after = await api.get(
+      `/api/mobile/payments/${data.transaction.orderCode}`,
+      user.accessToken,
+    );
+    expect(after.body.data.transaction.status).toBe('SUCCESS');
+    expect((await api.get('/api/mobile/bootstrap', user.accessToken)).body.data.user.role).toBe(
+      'SUPER_USER',
+    );
+  }, 30_000);
+});
