@@ -9,6 +9,11 @@ let settled = false;
 /** Registers every shipped face under one family with its own weight; loads them once. */
 function loadQuicksandFaces(): Promise<void> {
   if (pendingLoad) return pendingLoad;
+  if (typeof FontFace === 'undefined' || typeof document === 'undefined') {
+    settled = true;
+    pendingLoad = Promise.resolve();
+    return pendingLoad;
+  }
   const faces = QUICKSAND_FACES.map((face) => {
     const uri = Asset.fromModule(face.asset).uri;
     const fontFace = new FontFace(QUICKSAND_WEB_FAMILY, `url(${JSON.stringify(uri)})`, {
