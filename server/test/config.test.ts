@@ -1,0 +1,76 @@
+import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { ConfigError, loadConfig, readSettings, SERVER_DIR } from '../src/config';
+
+describe('settings', () => {
+  it('has safe defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      host: '127.0.0.1',
+      port: 8080,
+      dataDir: join(SERVER_DIR, 'data'),
+      webDistDir: join(SERVER_DIR, '..', 'client', 'dist'),
+      accessTokenMinutes: 15,
+      refreshTokenDays: 30,
+      randomCooldownMinutes: 30,
+      googleClientIds: [],
+    });
+  });
+
+  it('reads lists and resolves relative folders against the server folder', () => {
+    const settings = readSettings({
+      GOOGLE_CLIENT_IDS: ' a.apps , ,b.apps ',
+      DATA_DIR: 'var/tavik',
+      PORT: '9000',
+    });
+    expect(settings.googleClientIds).toEqual(['a.apps', 'b.apps']);
+    expect(settings.dataDir).toBe(join(SERVER_DIR, 'var', 'tavik'));
+    expect(settings.port).toBe(9000);
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ ACCESS_TOKEN_MINUTES: '0' }, /ACCESS_TOKEN_MINUTES/],
+    [{ BANK_BIN: 'VCB' }, /BANK_BIN/],
+    [{ PUBLIC_BASE_URL: 'tavik.example/app' }, /PUBLIC_BASE_URL/],
+  ])('refuses %j at start', (env, message) => {
+    expect(() => readSettings(env)).toThrow(ConfigError);
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
+
+describe('key material', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(join(tmpdir(), 'tavik-keys-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  it('is generated once, readable by its owner only, and reused', () => {
+    const first = loadConfig({ DATA_DIR: dataDir });
+    for (const name of ['jwt-secret.key', 'webhook-secret.key']) {
+      expect(statSync(join(dataDir, name)).mode & 0o777).toBe(0o600);
+    }
+    const second = loadConfig({ DATA_DIR: dataDir });
+    expect(Buffer.from(second.jwtSecret)).toEqual(Buffer.from(first.jwtSecret));
+    expect(second.webhookSecret).toBe(first.webhookSecret);
+    expect(first.webhookSecret).not.toBe(new TextDecoder().decode(first.jwtSecret));
+  });
+
+  it('tightens a key file that others could read', () => {
+    const file = join(dataDir, 'jwt-secret.key');
+    writeFileSync(file, 'k'.repeat(43));
+    chmodSync(file, 0o644);
+    loadConfig({ DATA_DIR: dataDir });
+    expect(statSync(file).mode & 0o777).toBe(0o600);
+    expect(readFileSync(file, 'utf8')).toBe('k'.repeat(43));
+  });
+
+  it('prefers keys from the environment and refuses short ones', () => {
+    const config = loadConfig({ DATA_DIR: dataDir, PAYMENT_WEBHOOK_SECRET: 'w'.repeat(40) });
+    expect(config.webhookSecret).toBe('w'.repeat(40));
+    expect(() => loadConfig({ DATA_DIR: dataDir, JWT_SECRET: 'short' })).toThrow(/JWT_SECRET/);
+  });
+});

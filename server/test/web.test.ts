@@ -1,0 +1,131 @@
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { SERVER_DIR } from '../src/config';
+import { fixtureCatalogue } from './fixtureCatalogue';
+import { Api, registerUser } from './helpers';
+import { buildTestApp, type TestApp } from './startTestServer';
+
+describe('one origin for the web app and the API', () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'tavik-web-'));
+  let t: TestApp;
+
+  beforeAll(async () => {
+    mkdirSync(join(webDir, 'assets'));
+    writeFileSync(
+      join(webDir, 'index.html'),
+      '<!doctype html><title>TAVIK</title><div id="root"></div>',
+    );
+    writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log("tavik")');
+    t = await buildTestApp({ catalogue: fixtureCatalogue, env: { WEB_DIST_DIR: webDir } });
+  });
+  afterAll(async () => {
+    await t.close();
+    rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/home', '/premium/pricing?from=tab'])(
+    'serves the app for the page path %s',
+    async (url) => {
+      const answer = await t.app.inject({ method: 'GET', url });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.body).toContain('<div id="root">');
+    },
+  );
+
+  it('serves the built files themselves, and 404 for missing ones', async () => {
+    expect((await t.app.inject({ method: 'GET', url: '/assets/app.js' })).body).toContain('tavik');
+    expect((await t.app.inject({ method: 'GET', url: '/assets/missing.js' })).statusCode).toBe(404);
+  });
+
+  it.each([
+    ['GET', '/api/mobile/nothing-here'],
+    ['POST', '/api/mobile/tasks'],
+    ['GET', '/api'],
+    ['DELETE', '/api/mobile/notifications'],
+  ] as const)('answers %s %s with the 404 envelope', async (method, url) => {
+    const answer = await t.app.inject({ method, url });
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json()).toEqual({
+      ok: false,
+      error: { message: 'Không tìm thấy đường dẫn yêu cầu.', code: 'NOT_FOUND' },
+    });
+  });
+
+  it('serves the cover images under /static/covers/', async () => {
+    const covers = readdirSync(join(SERVER_DIR, 'public', 'covers')).filter((name) =>
+      name.endsWith('.png'),
+    );
+    expect(covers.length).toBeGreaterThan(0);
+    const answer = await t.app.inject({ method: 'GET', url: `/static/covers/${covers[0]}` });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(answer.headers['cross-origin-resource-policy']).toBe('cross-origin');
+  });
+
+  it('answers /api/mobile/bootstrap without a token with the 401 envelope', async () => {
+    const answer = await t.app.inject({ method: 'GET', url: '/api/mobile/bootstrap' });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toEqual({
+      ok: false,
+      error: { message: 'Bạn cần đăng nhập để tiếp tục.', code: 'UNAUTHORIZED' },
+    });
+  });
+});
+
+describe('failures', () => {
+  let t: TestApp;
+  let api: Api;
+
+  beforeAll(async () => {
+    t = await buildTestApp({ catalogue: fixtureCatalogue });
+    api = new Api(t.app);
+  });
+  afterAll(() => t.close());
+
+  it('hides the internals of an unexpected error behind a plain 500 envelope', async () => {
+    const user = await registerUser(api);
+    const stats = t.app.services.stats;
+    const original = stats.of.bind(stats);
+    stats.of = async () => {
+      throw new Error('SQLITE_CORRUPT at /srv/tavik/data/tavik.sqlite');
+    };
+    try {
+      const answer = await api.get('/api/mobile/stats', user.accessToken);
+      expect(answer.status).toBe(500);
+      expect(answer.body).toEqual({
+        ok: false,
+        error: { message: 'Máy chủ đang gặp sự cố. Vui lòng thử lại sau.', code: 'INTERNAL_ERROR' },
+      });
+    } finally {
+      stats.of = original;
+    }
+  });
+
+  it('answers malformed JSON with a 400 envelope', async () => {
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/mobile/auth/login',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"email": ',
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json()).toMatchObject({ ok: false, error: { code: 'BAD_REQUEST' } });
+  });
+
+  it('accepts the JSON content type on a request without a body', async () => {
+    const user = await registerUser(api);
+    const answer = await t.app.inject({
+      method: 'POST',
+      url: '/api/mobile/random',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.accessToken}` },
+    });
+    expect(answer.statusCode).toBe(200);
+  });
+
+  it('sends the usual protective headers', async () => {
+    const answer = await t.app.inject({ method: 'GET', url: '/api/mobile/bootstrap' });
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-powered-by']).toBeUndefined();
+  });
+});
