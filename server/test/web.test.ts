@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { SERVER_DIR } from '../src/config';
 import { fixtureCatalogue } from './fixtureCatalogue';
 import { Api, registerUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { buildTestApp, startTestServer, type TestApp } from './startTestServer';
 
 describe('one origin for the web app and the API', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'tavik-web-'));
@@ -127,5 +127,45 @@ describe('failures', () => {
     const answer = await t.app.inject({ method: 'GET', url: '/api/mobile/bootstrap' });
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.headers['x-powered-by']).toBeUndefined();
+  });
+});
+
+describe('startTestServer', () => {
+  it('listens on 127.0.0.1 with the product catalogue and answers real HTTP', async () => {
+    const server = await startTestServer();
+    try {
+      expect(server.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/$/);
+      const unauthorised = await fetch(`${server.baseUrl}api/mobile/bootstrap`);
+      expect(unauthorised.status).toBe(401);
+      expect(await unauthorised.json()).toMatchObject({
+        ok: false,
+        error: { code: 'UNAUTHORIZED' },
+      });
+
+      const registered = await fetch(`${server.baseUrl}api/mobile/auth/register`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          email: 'http@example.com',
+          password: 'correct horse 1',
+          name: 'http',
+        }),
+      });
+      const { data } = (await registered.json()) as { data: { accessToken: string } };
+      const categories = await fetch(`${server.baseUrl}api/mobile/categories`, {
+        headers: { authorization: `Bearer ${data.accessToken}` },
+      });
+      const body = (await categories.json()) as { data: { categories: { id: string }[] } };
+      expect(body.data.categories.map((c) => c.id)).toEqual([
+        'health',
+        'entertainment',
+        'study',
+        'creative',
+        'others',
+        'connection',
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 });
