@@ -40,14 +40,12 @@ export class PreferenceService {
         .insertInto('preferences')
         .values(row)
         .onConflict((oc) =>
-          oc
-            .column('user_id')
-            .doUpdateSet({
-              mood: row.mood,
-              intent: row.intent,
-              time_budget: row.time_budget,
-              updated_at: row.updated_at,
-            }),
+          oc.column('user_id').doUpdateSet({
+            mood: row.mood,
+            intent: row.intent,
+            time_budget: row.time_budget,
+            updated_at: row.updated_at,
+          }),
         )
         .execute();
       await this.activities.add(trx, userId, {

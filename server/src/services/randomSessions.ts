@@ -90,13 +90,11 @@ export class RandomSessionService {
       .insertInto('random_sessions')
       .values(next)
       .onConflict((oc) =>
-        oc
-          .column('user_id')
-          .doUpdateSet({
-            swaps_left: next.swaps_left,
-            cooldown_until: null,
-            started_at: next.started_at,
-          }),
+        oc.column('user_id').doUpdateSet({
+          swaps_left: next.swaps_left,
+          cooldown_until: null,
+          started_at: next.started_at,
+        }),
       )
       .execute();
     return next;
