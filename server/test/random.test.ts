@@ -95,6 +95,18 @@ describe('random roll', () => {
     expect(fourth.status).toBe(200);
     expect(fourth.body.data.session).toEqual({ swapsLeft: 2, maxSwaps: 3, cooldownUntil: null });
   });
+
+  it('lifts a cooldown on upgrade, and leaves no one stuck after a cancellation', async () => {
+    const user = await registerUser(api);
+    for (let i = 0; i < 3; i += 1) await roll(user);
+    expect((await session(user)).cooldownUntil).not.toBeNull();
+    await grantTrial(api, user);
+    expect(await session(user)).toEqual({ swapsLeft: 3, maxSwaps: 3, cooldownUntil: null });
+
+    for (let i = 0; i < 3; i += 1) await roll(user);
+    await api.post('/api/mobile/subscriptions/cancel', undefined, user.accessToken);
+    expect(await session(user)).toEqual({ swapsLeft: 3, maxSwaps: 3, cooldownUntil: null });
+  });
 });
 
 describe('random cooldown setting', () => {

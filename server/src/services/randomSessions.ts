@@ -73,6 +73,16 @@ export class RandomSessionService {
     };
   }
 
+  /**
+   * A session is over when its cooldown has passed, when its swaps are gone without a cooldown
+   * (a Premium session, also one left behind by a cancelled Premium), or when a Premium user
+   * would otherwise sit out a cooldown from before the upgrade.
+   */
+  private isOver(row: SessionRow, user: UserRow, now: Date): boolean {
+    if (row.cooldown_until === null) return row.swaps_left <= 0;
+    return row.cooldown_until <= now.toISOString() || isPremium(user);
+  }
+
   /** The session as it stands now, renewed (and stored) when its cooldown or swaps have run out. */
   private async settle(db: Executor, user: UserRow): Promise<SessionRow> {
     const now = this.ctx.now();
@@ -81,10 +91,7 @@ export class RandomSessionService {
       .selectAll()
       .where('user_id', '=', user.id)
       .executeTakeFirst();
-    const cooledDown = row?.cooldown_until != null && row.cooldown_until <= now.toISOString();
-    const premiumRenewal =
-      isPremium(user) && row !== undefined && (row.swaps_left <= 0 || row.cooldown_until !== null);
-    if (row !== undefined && !cooledDown && !premiumRenewal) return row;
+    if (row !== undefined && !this.isOver(row, user, now)) return row;
     const next = this.fresh(user.id, now);
     await db
       .insertInto('random_sessions')
