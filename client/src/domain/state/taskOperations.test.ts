@@ -76,7 +76,7 @@ describe('task changes', () => {
     ['toggleFavorite', undefined],
     ['toggleWaitlist', undefined],
     ['markTaskShared', undefined],
-  ])('%s of a task the state lacks calls nothing and shows %j', async (operation, message) => {
+  ])('%s of a task the state lacks calls nothing; message: %s', async (operation, message) => {
     const { controller, repository } = await restored({ tasks: [aTask({ id: 't1' })] });
     const replacements = recordReplacements(controller);
 
