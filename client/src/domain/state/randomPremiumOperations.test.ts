@@ -13,6 +13,7 @@ import {
   FIXED_TIME,
 } from '../../../test/fixtures';
 import type { InMemoryOptions, RepositoryOperation } from '../../../test/InMemoryTavikRepository';
+import type { RandomSessionState } from '../../data/repositories/TavikRepository';
 
 const HOUR = 60 * 60 * 1000;
 const ACTIVATED = 'Thanh toán thành công! Premium đã được kích hoạt.';
@@ -146,7 +147,7 @@ describe('rollTask and the random session', () => {
 describe('resetRandomCooldown', () => {
   const cooling = { swapsLeft: 0, cooldownUntil: new Date(Date.now() + HOUR) };
 
-  it.each([
+  it.each<[string, RandomSessionState]>([
     ['without a cooldown end clears the cooldown', { swapsLeft: 3 }],
     [
       'with a cooldown end takes it',
