@@ -1,0 +1,38 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenText } from '../onboarding/ScreenText';
+
+const ERROR_RED = '#BA1A1A';
+
+/** The red-tinted box of the sign-in card that holds the one current error. */
+export function AuthErrorBox({ message }: { readonly message: string }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="auth-error"
+      style={styles.box}
+    >
+      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={ERROR_RED} />
+      <ScreenText size={13} weight={700} color={ERROR_RED} style={styles.text}>
+        {message}
+      </ScreenText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    backgroundColor: 'rgba(186, 26, 26, 0.08)',
+    borderWidth: 1,
+    borderColor: 'rgba(186, 26, 26, 0.2)',
+  },
+  text: { flex: 1 },
+});

@@ -1,0 +1,284 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useIsStillShown, useRootNavigation } from '../../app/navigation';
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikLogo } from '../../core/components/TavikLogo';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+import { PillButton } from '../onboarding/PillButton';
+import { ScreenText } from '../onboarding/ScreenText';
+import { TextAction } from '../onboarding/TextAction';
+import { AuthErrorBox } from './AuthErrorBox';
+import {
+  AUTH_TEXTS,
+  EMAIL_HINT,
+  FORGOT_TEXTS,
+  LOGIN_TEXTS,
+  PASSWORD_HINT,
+  REGISTER_TEXTS,
+} from './authTexts';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
+import { SocialButton } from './SocialButton';
+import { TavikField } from './TavikField';
+import { TermsRow } from './TermsRow';
+import { validateAuthForm } from './validateAuthForm';
+
+/** The empty band above the card, as a share of the screen height. */
+const TOP_BAND_SHARE = 0.08;
+
+/** A message that reads the same in both languages (the controller's and the backend's). */
+function asPair(message: string): TextPair {
+  return { vi: message, en: message };
+}
+
+/**
+ * Sign-in and registration by e-mail and password, or with a Google account. The form is
+ * checked here, one message at a time; the backend call, the busy flag and the backend's own
+ * error text belong to the controller.
+ */
+export function AuthScreen() {
+  const controller = useTavikController();
+  const { user, isLoading } = useTavikState();
+  const navigation = useRootNavigation();
+  const messageBar = useMessageBar();
+  const isStillShown = useIsStillShown();
+  const surface = useTavikSurface();
+  const { height } = useWindowDimensions();
+  const i18n = new TavikI18n(user.language);
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [loginMode, setLoginMode] = useState(true);
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmationHidden, setConfirmationHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [error, setError] = useState<TextPair | undefined>(undefined);
+  const [forgotOpen, setForgotOpen] = useState(false);
+
+  const mode = loginMode ? LOGIN_TEXTS : REGISTER_TEXTS;
+
+  /** Signed in: the shell, or the first question when the answers are still missing. */
+  const openNext = (toMainShell: boolean) => {
+    if (toMainShell) navigation.replace('Main');
+    else
+      navigation.replace('OnboardingQuestions', { questionStep: 'mood', returnAfterSave: false });
+  };
+
+  /** The outcome of a sign-in call; without an answer the controller's message or `fallback`. */
+  const afterSignIn = (answer: boolean | undefined, fallback: TextPair) => {
+    if (!isStillShown()) return;
+    if (answer === undefined) {
+      const message = controller.state.errorMessage;
+      setError(message ? asPair(message) : fallback);
+      return;
+    }
+    openNext(answer);
+  };
+
+  const submit = async () => {
+    setError(undefined);
+    const failure = validateAuthForm({ email, password, confirmation, loginMode, termsAccepted });
+    if (failure) {
+      setError(failure);
+      return;
+    }
+    const answer = await controller.login(email.trim(), password, !loginMode);
+    afterSignIn(answer, AUTH_TEXTS.loginFallback);
+  };
+
+  const googleLogin = async () => {
+    setError(undefined);
+    const answer = await controller.loginWithGoogle();
+    afterSignIn(answer, AUTH_TEXTS.googleFallback);
+  };
+
+  const switchMode = () => {
+    setLoginMode(!loginMode);
+    setError(undefined);
+    setConfirmation('');
+  };
+
+  const sendPasswordReset = async (typedEmail: string) => {
+    setForgotOpen(false);
+    const result = await controller.requestPasswordReset(typedEmail.trim());
+    if (!isStillShown()) return;
+    messageBar.show(result.ok ? i18n.pick(FORGOT_TEXTS.created) : result.message);
+  };
+
+  const eyeButton = (hidden: boolean, toggle: () => void) => ({
+    icon: hidden ? ('eye-outline' as const) : ('eye-off-outline' as const),
+    label: i18n.pick(hidden ? AUTH_TEXTS.showPassword : AUTH_TEXTS.hidePassword),
+    onPress: toggle,
+  });
+
+  const submitIfIdle = isLoading ? undefined : () => void submit();
+
+  return (
+    <TavikAnimatedBackground>
+      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+        <ScrollView
+          contentContainerStyle={[styles.scroll, { paddingTop: height * TOP_BAND_SHARE }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={[styles.card, { backgroundColor: surface.surface(0.92, 0.96) }]}>
+            <View style={styles.logo}>
+              <TavikLogo width={122} height={50} pill={!surface.isDark} />
+            </View>
+            <View style={styles.heading}>
+              <ScreenText size={26} weight={800} align="center" accessibilityRole="header">
+                {i18n.pick(mode.title)}
+              </ScreenText>
+              <ScreenText size={14} muted align="center">
+                {i18n.pick(mode.subtitle)}
+              </ScreenText>
+            </View>
+
+            {error ? <AuthErrorBox message={i18n.pick(error)} /> : null}
+
+            <View style={styles.fields}>
+              <TavikField
+                label={i18n.pick(AUTH_TEXTS.emailLabel)}
+                hint={EMAIL_HINT}
+                icon="email-outline"
+                value={email}
+                onChangeText={setEmail}
+              />
+              <TavikField
+                label={i18n.pick(AUTH_TEXTS.passwordLabel)}
+                hint={PASSWORD_HINT}
+                icon="lock-outline"
+                value={password}
+                onChangeText={setPassword}
+                hidden={passwordHidden}
+                trailing={eyeButton(passwordHidden, () => setPasswordHidden(!passwordHidden))}
+                onSubmitEditing={loginMode ? submitIfIdle : undefined}
+              />
+              {loginMode ? null : (
+                <TavikField
+                  label={i18n.pick(AUTH_TEXTS.confirmLabel)}
+                  hint={PASSWORD_HINT}
+                  icon="shield-check-outline"
+                  value={confirmation}
+                  onChangeText={setConfirmation}
+                  hidden={confirmationHidden}
+                  trailing={eyeButton(confirmationHidden, () =>
+                    setConfirmationHidden(!confirmationHidden),
+                  )}
+                />
+              )}
+            </View>
+
+            <View style={styles.forgotRow}>
+              <TextAction
+                label={i18n.pick(AUTH_TEXTS.forgotPassword)}
+                size={13}
+                onPress={loginMode ? () => setForgotOpen(true) : undefined}
+              />
+            </View>
+
+            {loginMode ? null : (
+              <TermsRow
+                accepted={termsAccepted}
+                onToggle={() => setTermsAccepted(!termsAccepted)}
+                onOpenTerms={() => navigation.push('Legal')}
+                i18n={i18n}
+              />
+            )}
+
+            <PillButton
+              label={i18n.pick(isLoading ? AUTH_TEXTS.busy : mode.submit)}
+              icon="arrow-right"
+              iconAfter
+              onPress={submitIfIdle}
+            />
+
+            <View style={styles.switchLine}>
+              <ScreenText size={14} muted>
+                {i18n.pick(mode.switchPrompt)}
+              </ScreenText>
+              <TextAction label={i18n.pick(mode.switchLink)} onPress={switchMode} role="link" />
+            </View>
+
+            <View style={styles.divider}>
+              <View style={[styles.rule, { backgroundColor: surface.border }]} />
+              <ScreenText size={13} weight={700} muted>
+                {i18n.pick(AUTH_TEXTS.divider)}
+              </ScreenText>
+              <View style={[styles.rule, { backgroundColor: surface.border }]} />
+            </View>
+
+            <View style={styles.socials}>
+              <SocialButton
+                icon="google"
+                label={i18n.pick(AUTH_TEXTS.google)}
+                onPress={isLoading ? undefined : () => void googleLogin()}
+              />
+              <SocialButton
+                icon="apple"
+                label={i18n.pick(AUTH_TEXTS.apple)}
+                onPress={() => setError(AUTH_TEXTS.appleUnavailable)}
+                dark
+              />
+            </View>
+          </View>
+
+          <View style={styles.footer}>
+            <MaterialCommunityIcons name="lock" size={14} color={surface.muted} />
+            <ScreenText size={12} weight={600} muted>
+              {i18n.pick(AUTH_TEXTS.footer)}
+            </ScreenText>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+      <ForgotPasswordDialog
+        visible={forgotOpen}
+        i18n={i18n}
+        onCancel={() => setForgotOpen(false)}
+        onSend={(typed) => void sendPasswordReset(typed)}
+      />
+    </TavikAnimatedBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingBottom: 24, flexGrow: 1 },
+  card: {
+    borderRadius: 32,
+    paddingHorizontal: 22,
+    paddingTop: 22,
+    paddingBottom: 24,
+    gap: 14,
+    shadowColor: '#006C50',
+    shadowOpacity: 0.1,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 2,
+  },
+  logo: { alignItems: 'center' },
+  heading: { gap: 6, alignItems: 'center' },
+  fields: { gap: 12 },
+  forgotRow: { alignItems: 'flex-end', marginTop: -6, marginBottom: -6 },
+  switchLine: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+  },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rule: { flex: 1, height: 1 },
+  socials: { gap: 10 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    marginTop: 18,
+  },
+});

@@ -1,0 +1,136 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { FloatingMotion } from '../../core/components/FloatingMotion';
+import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { ScreenText } from '../onboarding/ScreenText';
+import { EMAIL_HINT, FORGOT_TEXTS } from './authTexts';
+import { TavikField } from './TavikField';
+
+export interface ForgotPasswordDialogProps {
+  readonly visible: boolean;
+  readonly i18n: TavikI18n;
+  readonly onCancel: () => void;
+  /** Given the e-mail as typed. */
+  readonly onSend: (email: string) => void;
+}
+
+/** Asks for the registered e-mail to send a password reset link to. */
+export function ForgotPasswordDialog({
+  visible,
+  i18n,
+  onCancel,
+  onSend,
+}: ForgotPasswordDialogProps) {
+  const surface = useTavikSurface();
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        onDismiss={onCancel}
+        style={[styles.dialog, { backgroundColor: surface.elevated }]}
+      >
+        {/* Mounted only while open, so every opening starts with an empty field. */}
+        {visible ? <DialogBody i18n={i18n} onCancel={onCancel} onSend={onSend} /> : null}
+      </Dialog>
+    </Portal>
+  );
+}
+
+function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 'visible'>) {
+  const [email, setEmail] = useState('');
+  return (
+    <View style={styles.body}>
+      <FloatingMotion distance={10}>
+        <View style={styles.lockWell}>
+          <MaterialCommunityIcons name="lock-outline" size={34} color={TavikColors.deepGreen} />
+        </View>
+      </FloatingMotion>
+      <ScreenText size={20} weight={800} align="center" accessibilityRole="header">
+        {i18n.pick(FORGOT_TEXTS.title)}
+      </ScreenText>
+      <ScreenText size={14} muted align="center">
+        {i18n.pick(FORGOT_TEXTS.explanation)}
+      </ScreenText>
+      <View style={styles.field}>
+        <TavikField
+          label="Email"
+          hint={EMAIL_HINT}
+          icon="email-outline"
+          value={email}
+          onChangeText={setEmail}
+          onSubmitEditing={() => onSend(email)}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <DialogButton label={i18n.pick(FORGOT_TEXTS.cancel)} onPress={onCancel} />
+        <DialogButton label={i18n.pick(FORGOT_TEXTS.send)} onPress={() => onSend(email)} filled />
+      </View>
+    </View>
+  );
+}
+
+interface DialogButtonProps {
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly filled?: boolean;
+}
+
+function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
+  const { filledButton } = useTavikTheme().tavik;
+  const surface = useTavikSurface();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filled
+          ? { backgroundColor: filledButton.background, borderColor: filledButton.background }
+          : { borderColor: surface.border },
+        pressed && styles.pressed,
+      ]}
+    >
+      <ScreenText
+        size={15}
+        weight={800}
+        align="center"
+        color={filled ? filledButton.foreground : surface.text}
+      >
+        {label}
+      </ScreenText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { borderRadius: 28, maxWidth: 400, alignSelf: 'center', width: '88%' },
+  body: { alignItems: 'center', gap: 10, paddingHorizontal: 22, paddingTop: 4, paddingBottom: 2 },
+  lockWell: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(TavikColors.brandGreen, 0.14),
+    marginBottom: 4,
+  },
+  field: { alignSelf: 'stretch', marginTop: 6 },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 10 },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    borderRadius: 999,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  pressed: { opacity: 0.8 },
+});

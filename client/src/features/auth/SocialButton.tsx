@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { ScreenText } from '../onboarding/ScreenText';
+
+export interface SocialButtonProps {
+  readonly icon: TavikIconName;
+  readonly label: string;
+  /** Without an action the button is disabled. */
+  readonly onPress?: () => void;
+  /** Ink background with white text; otherwise the elevated surface with the normal text. */
+  readonly dark?: boolean;
+}
+
+/** A full-width, pill-shaped outlined button of a sign-in provider. */
+export function SocialButton({ icon, label, onPress, dark = false }: SocialButtonProps) {
+  const surface = useTavikSurface();
+  const enabled = onPress !== undefined;
+  const foreground = dark ? TavikTones.white : surface.text;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        dark
+          ? { backgroundColor: TavikColors.ink, borderColor: TavikColors.ink }
+          : { backgroundColor: surface.elevated, borderColor: surface.border },
+        !enabled && styles.disabled,
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.row}>
+        <MaterialCommunityIcons name={icon} size={20} color={foreground} />
+        <ScreenText size={15} weight={700} color={foreground}>
+          {label}
+        </ScreenText>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 52,
+    borderRadius: 999,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+});

@@ -1,0 +1,111 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { quicksand } from '../../app/theme/quicksand';
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikColors } from '../../core/constants/TavikColors';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { ScreenText } from '../onboarding/ScreenText';
+
+/** A small icon button at the end of a field. */
+export interface FieldTrailingButton {
+  readonly icon: TavikIconName;
+  /** Its tooltip, which is also its accessible name. */
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface TavikFieldProps {
+  readonly label: string;
+  readonly hint: string;
+  readonly icon: TavikIconName;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  /** Shows each character as a bullet. */
+  readonly hidden?: boolean;
+  readonly trailing?: FieldTrailingButton;
+  readonly onSubmitEditing?: () => void;
+}
+
+/**
+ * A single-line input with its label, hint and leading icon on the soft fill, outlined with the
+ * palette's border. Plain text keyboard and no autofill hints for every field.
+ */
+export function TavikField({
+  label,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  hidden = false,
+  trailing,
+  onSubmitEditing,
+}: TavikFieldProps) {
+  const surface = useTavikSurface();
+  const scale = useTavikTheme().tavik.fontScale;
+  return (
+    <View style={[styles.field, { backgroundColor: surface.soft, borderColor: surface.border }]}>
+      <MaterialCommunityIcons name={icon} size={20} color={TavikColors.deepGreen} />
+      <View style={styles.column}>
+        <ScreenText size={12} weight={700} muted>
+          {label}
+        </ScreenText>
+        <TextInput
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          placeholder={hint}
+          placeholderTextColor={surface.muted}
+          secureTextEntry={hidden}
+          keyboardType="default"
+          autoCapitalize="none"
+          // Also keeps smart dashes and quotes from rewriting what is typed.
+          autoCorrect={false}
+          spellCheck={false}
+          autoComplete="off"
+          textContentType="none"
+          importantForAutofill="no"
+          allowFontScaling={false}
+          style={[
+            styles.input,
+            quicksand(600),
+            { color: surface.text, fontSize: 15 * scale },
+            Platform.OS === 'web' && styles.webInput,
+          ]}
+        />
+      </View>
+      {trailing ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={trailing.label}
+          onPress={trailing.onPress}
+          hitSlop={8}
+          style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name={trailing.icon} size={22} color={surface.muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 8,
+    minHeight: 60,
+  },
+  column: { flex: 1 },
+  input: { paddingVertical: 2, paddingHorizontal: 0 },
+  webInput: { outlineStyle: 'none' } as object,
+  trailing: { padding: 8, borderRadius: 999 },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,56 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TavikColors } from '../../core/constants/TavikColors';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { TextAction } from '../onboarding/TextAction';
+import { ScreenText } from '../onboarding/ScreenText';
+import { AUTH_TEXTS } from './authTexts';
+
+export interface TermsRowProps {
+  readonly accepted: boolean;
+  readonly onToggle: () => void;
+  readonly onOpenTerms: () => void;
+  readonly i18n: TavikI18n;
+}
+
+/** The checkbox, "I agree to " and the terms link; the row outside the link toggles the box. */
+export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProps) {
+  const surface = useTavikSurface();
+  const text = i18n.pick(AUTH_TEXTS.termsText);
+  const link = i18n.pick(AUTH_TEXTS.termsLink);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={`${text}${link}`}
+        accessibilityState={{ checked: accepted }}
+        onPress={onToggle}
+        style={styles.box}
+      >
+        <MaterialCommunityIcons
+          name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+          size={24}
+          color={accepted ? TavikColors.brandGreen : surface.muted}
+        />
+        <ScreenText size={13} weight={600}>
+          {text}
+        </ScreenText>
+      </Pressable>
+      <TextAction label={link} onPress={onOpenTerms} size={13} role="link" />
+      <Pressable
+        accessible={false}
+        importantForAccessibility="no"
+        onPress={onToggle}
+        style={styles.rest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 40 },
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  rest: { flexGrow: 1, alignSelf: 'stretch', minWidth: 8 },
+});

@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { FloatingMotion } from '../../core/components/FloatingMotion';
+import { TavikColors } from '../../core/constants/TavikColors';
+import { FloatingBadge } from './FloatingBadge';
+import { ScreenText } from './ScreenText';
+
+const PALE_YELLOW = '#F7F9C4';
+
+/** An outlined bell in a pale-yellow circle with a "⚡" badge and a check-mark badge. */
+export function BellIllustration() {
+  return (
+    <FloatingMotion distance={10}>
+      <View style={styles.stage} accessible={false}>
+        <View style={styles.circle}>
+          <MaterialCommunityIcons name="bell-outline" size={92} color={TavikColors.deepGreen} />
+        </View>
+        <FloatingBadge placement={{ top: 6, right: 6 }}>
+          <ScreenText size={20} weight={400}>
+            ⚡
+          </ScreenText>
+        </FloatingBadge>
+        <FloatingBadge
+          icon="check"
+          iconColor={TavikColors.brandGreen}
+          placement={{ bottom: 10, left: 8 }}
+        />
+      </View>
+    </FloatingMotion>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { width: 220, height: 220, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 190,
+    height: 190,
+    borderRadius: 95,
+    backgroundColor: PALE_YELLOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

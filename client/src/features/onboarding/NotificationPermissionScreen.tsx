@@ -1,0 +1,76 @@
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useRootNavigation } from '../../app/navigation';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikColors } from '../../core/constants/TavikColors';
+import { MOOD_LABELS } from '../../core/utils/labels/preferenceLabels';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import { BellIllustration } from './BellIllustration';
+import { PillButton } from './PillButton';
+import { ScreenText } from './ScreenText';
+import { TextAction } from './TextAction';
+
+/**
+ * The last first-run step: the wish for daily suggestions, recorded in the app only (the
+ * operating system is asked for nothing). Either answer ends the onboarding in the main shell.
+ */
+export function NotificationPermissionScreen() {
+  const controller = useTavikController();
+  const { user, preference } = useTavikState();
+  const navigation = useRootNavigation();
+  const i18n = new TavikI18n(user.language);
+
+  const finish = (enabled: boolean) => {
+    controller.setNotifications(enabled);
+    navigation.replace('Main');
+  };
+
+  return (
+    <TavikAnimatedBackground>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.topRow}>
+          <ScreenText size={13} weight={800} muted>
+            {`TAVIK • ${i18n.t('Lời khuyên', 'Tips')}`}
+          </ScreenText>
+          <ScreenText size={13} weight={800} color={TavikColors.deepGreen}>
+            {`${MOOD_LABELS[preference.mood].emoji} ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
+          </ScreenText>
+        </View>
+
+        <View style={styles.centre}>
+          <BellIllustration />
+          <View style={styles.texts}>
+            <ScreenText size={26} weight={800} align="center" accessibilityRole="header">
+              {i18n.t('Đừng bỏ lỡ nhiệm vụ hôm nay', 'Do not miss today’s task')}
+            </ScreenText>
+            <ScreenText size={15} muted align="center">
+              {i18n.t(
+                'Chúng tôi sẽ gửi ý tưởng và gợi ý nhiệm vụ ngẫu nhiên phù hợp nhất dành cho bạn vào khung giờ thích hợp mỗi ngày.',
+                'We will send ideas and random task suggestions that fit you at a suitable time each day.',
+              )}
+            </ScreenText>
+          </View>
+        </View>
+
+        <View style={styles.actions}>
+          <PillButton
+            label={i18n.t('Cho phép thông báo', 'Allow notifications')}
+            icon="bell-ring"
+            onPress={() => finish(true)}
+          />
+          <TextAction label={i18n.t('Để sau', 'Later')} onPress={() => finish(false)} />
+        </View>
+      </SafeAreaView>
+    </TavikAnimatedBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 32 },
+  texts: { maxWidth: 300, alignItems: 'center', gap: 12 },
+  actions: { alignItems: 'center', gap: 8 },
+});

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTavikState } from '../../app/TavikControllerProvider';
+import { useRootNavigation } from '../../app/navigation';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikLogo } from '../../core/components/TavikLogo';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import { IntroIllustration } from './IntroIllustration';
+import { introSlides } from './introSlides';
+import { INDICATOR_CHANGE_MS, PageIndicator } from './PageIndicator';
+import { PillButton } from './PillButton';
+import { ScreenText } from './ScreenText';
+import { TextAction } from './TextAction';
+
+/** How far a new slide travels in from the right, as a share of its width. */
+const SLIDE_IN_SHARE = 0.08;
+
+/** Three slides that present the service, then the sign-in screen in place of this one. */
+export function OnboardingIntroScreen() {
+  const { user } = useTavikState();
+  const navigation = useRootNavigation();
+  const surface = useTavikSurface();
+  const i18n = new TavikI18n(user.language);
+  const slides = introSlides(i18n);
+  const [index, setIndex] = useState(0);
+  const [width, setWidth] = useState(0);
+  // The first slide is shown as it is; each change of slide plays the entrance.
+  const [entrance] = useState(() => new Animated.Value(1));
+  const enteredIndex = useRef(index);
+
+  useEffect(() => {
+    if (enteredIndex.current === index) return;
+    enteredIndex.current = index;
+    entrance.setValue(0);
+    const play = Animated.timing(entrance, {
+      toValue: 1,
+      duration: INDICATOR_CHANGE_MS,
+      useNativeDriver: false,
+    });
+    play.start();
+    return () => play.stop();
+  }, [entrance, index]);
+
+  const last = slides.length - 1;
+  const slide = slides[index] ?? slides[0]!;
+  const goAuth = () => navigation.replace('Auth');
+  const next = () => (index >= last ? goAuth() : setIndex(index + 1));
+
+  return (
+    <TavikAnimatedBackground>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <View style={styles.topRow}>
+          <TavikLogo
+            width={96}
+            height={38}
+            inset={{ horizontal: 8, vertical: 5 }}
+            pill={!surface.isDark}
+          />
+          <TextAction label={i18n.t('Bỏ qua', 'Skip')} onPress={goAuth} />
+        </View>
+
+        <Animated.View
+          style={[
+            styles.slide,
+            {
+              opacity: entrance,
+              transform: [
+                {
+                  translateX: entrance.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [width * SLIDE_IN_SHARE, 0],
+                  }),
+                },
+                { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+              ],
+            },
+          ]}
+          onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        >
+          <IntroIllustration slide={slide} />
+          <View style={styles.texts}>
+            <ScreenText size={26} weight={800} align="center">
+              {slide.title}
+            </ScreenText>
+            <ScreenText size={15} weight={500} muted align="center">
+              {slide.body}
+            </ScreenText>
+          </View>
+        </Animated.View>
+
+        <View style={styles.bottom}>
+          <PageIndicator count={slides.length} current={index} onSelect={setIndex} i18n={i18n} />
+          <PillButton
+            label={index >= last ? i18n.t('Bắt đầu', 'Start') : i18n.t('Tiếp theo', 'Next')}
+            icon="arrow-right"
+            iconAfter
+            onPress={next}
+          />
+        </View>
+      </SafeAreaView>
+    </TavikAnimatedBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24, paddingBottom: 20 },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingTop: 8,
+  },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 36 },
+  texts: { maxWidth: 320, alignItems: 'center', gap: 12 },
+  bottom: { gap: 20 },
+});

@@ -1,0 +1,115 @@
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import type { OnboardingQuestionStep } from '../../domain/models/appStep';
+import type { DurationTag, Mood, UserIntent } from '../../domain/models/userPreference';
+import { PillButton } from './PillButton';
+import { GoalPage, MoodPage, TimePage } from './QuestionPages';
+import { CONTINUE_LABEL, stepNumberOf } from './questionTexts';
+import { QuizHeader } from './QuizHeader';
+
+const STEP_AFTER: Readonly<Record<OnboardingQuestionStep, OnboardingQuestionStep | null>> = {
+  mood: 'goal',
+  goal: 'time',
+  time: null,
+};
+const STEP_BEFORE: Readonly<Record<OnboardingQuestionStep, OnboardingQuestionStep | null>> = {
+  mood: null,
+  goal: 'mood',
+  time: 'goal',
+};
+
+/**
+ * One page of the onboarding questions. Each page is a screen of its own: moving between
+ * questions replaces this screen by the one of the next or previous step. Every "Continue" saves
+ * the whole answer triple first.
+ */
+export function OnboardingQuestionsScreen() {
+  const controller = useTavikController();
+  const { user } = useTavikState();
+  const navigation = useRootNavigation();
+  const isStillShown = useIsStillShown();
+  const params = useRootRoute<'OnboardingQuestions'>().params;
+  const questionStep = params?.questionStep ?? 'mood';
+  const returnAfterSave = params?.returnAfterSave ?? false;
+  const i18n = new TavikI18n(user.language);
+
+  // Taken from the state once, when the page is created; the next page starts from the saved triple.
+  const [mood, setMood] = useState<Mood>(() => controller.state.preference.mood);
+  const [intent, setIntent] = useState<UserIntent>(() => controller.state.preference.intent);
+  const [duration, setDuration] = useState<DurationTag>(() => controller.state.preference.duration);
+  // A second tap while the first save runs saves again, but the page moves on only once.
+  const movedOn = useRef(false);
+
+  const openStep = (step: OnboardingQuestionStep) =>
+    navigation.replace('OnboardingQuestions', { questionStep: step, returnAfterSave });
+
+  const moveOn = () => {
+    if (movedOn.current) return;
+    movedOn.current = true;
+    const following = STEP_AFTER[questionStep];
+    if (following) openStep(following);
+    else if (returnAfterSave) navigation.back();
+    else navigation.replace('NotificationPermission');
+  };
+
+  const next = async () => {
+    await controller.savePreference({ mood, intent, duration });
+    // A failed save is the controller's message to show; the questions go on all the same.
+    if (!isStillShown()) return;
+    moveOn();
+  };
+
+  const back = () => {
+    const previous = STEP_BEFORE[questionStep];
+    if (previous) openStep(previous);
+    // On the first page from sign-in nothing lies beneath: the page stays.
+    else navigation.back();
+  };
+
+  // Android's back key walks the questions like the header's back button.
+  const backRef = useRef(back);
+  backRef.current = back;
+  useEffect(() => {
+    if (questionStep === 'mood') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [questionStep]);
+
+  const stepNumber = stepNumberOf(questionStep);
+  return (
+    <TavikAnimatedBackground>
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <QuizHeader stepNumber={stepNumber} progress={stepNumber / 3} onBack={back} i18n={i18n} />
+        <View style={styles.body}>
+          {questionStep === 'mood' ? (
+            <MoodPage selected={mood} onSelect={setMood} i18n={i18n} />
+          ) : questionStep === 'goal' ? (
+            <GoalPage selected={intent} onSelect={setIntent} i18n={i18n} />
+          ) : (
+            <TimePage selected={duration} onSelect={setDuration} i18n={i18n} />
+          )}
+        </View>
+        <PillButton
+          label={i18n.pick(CONTINUE_LABEL)}
+          icon="arrow-right"
+          iconAfter
+          onPress={() => void next()}
+        />
+      </SafeAreaView>
+    </TavikAnimatedBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 20, gap: 20 },
+  body: { flex: 1 },
+});

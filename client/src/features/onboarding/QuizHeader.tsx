@@ -1,0 +1,66 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TavikColors } from '../../core/constants/TavikColors';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { ScreenText } from './ScreenText';
+
+export interface QuizHeaderProps {
+  readonly stepNumber: number;
+  /** 0..1. */
+  readonly progress: number;
+  readonly onBack: () => void;
+  readonly i18n: TavikI18n;
+}
+
+/** The back button, "Step N / 3" and the progress bar of a question page. */
+export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderProps) {
+  const surface = useTavikSurface();
+  return (
+    <View style={styles.header}>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('Quay lại', 'Back')}
+          onPress={onBack}
+          hitSlop={6}
+          style={({ pressed }) => [
+            styles.back,
+            { backgroundColor: surface.elevated },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
+        </Pressable>
+        <ScreenText size={14} weight={800} align="center" style={styles.stepText}>
+          {i18n.t(
+            `Cài đặt lộ trình • Bước ${stepNumber} / 3`,
+            `Setup path • Step ${stepNumber} / 3`,
+          )}
+        </ScreenText>
+        <View style={styles.back} />
+      </View>
+      <View
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 3, now: stepNumber }}
+        style={[styles.track, { backgroundColor: surface.soft }]}
+      >
+        <View
+          testID="quiz-progress"
+          style={[styles.fill, { width: `${Math.round(progress * 1000) / 10}%` }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  stepText: { flex: 1 },
+  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4, backgroundColor: TavikColors.brandGreen },
+});

@@ -1,0 +1,96 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useRootNavigation } from '../../app/navigation';
+import { quicksand } from '../../app/theme/quicksand';
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikState } from '../../app/TavikControllerProvider';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { sharedTitle } from '../../core/utils/labels/sharedTitles';
+import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+
+interface LegalSection {
+  readonly heading: TextPair;
+  readonly paragraph: TextPair;
+}
+
+const LEGAL_SECTIONS: readonly LegalSection[] = [
+  {
+    heading: { vi: 'Điều khoản sử dụng', en: 'Terms of use' },
+    paragraph: {
+      vi: 'TAVIK cung cấp nhiệm vụ gợi ý nhằm hỗ trợ người dùng tạo cảm hứng và duy trì thói quen tích cực. Nội dung trong bản demo chưa thay thế tư vấn chuyên môn.',
+      en: 'TAVIK provides suggested tasks to help users build inspiration and maintain positive habits. This content does not replace professional advice.',
+    },
+  },
+  {
+    heading: { vi: 'Chính sách quyền riêng tư', en: 'Privacy policy' },
+    paragraph: {
+      vi: 'Ứng dụng lưu tùy chọn cá nhân hóa, trạng thái nhiệm vụ và cài đặt để cải thiện trải nghiệm.',
+      en: 'The app stores personalization choices, task states, and settings to improve the experience.',
+    },
+  },
+];
+
+/** The terms of use and the privacy policy, pushed from the sign-in screen or the settings. */
+export function LegalScreen() {
+  const { user } = useTavikState();
+  const navigation = useRootNavigation();
+  const theme = useTavikTheme();
+  const surface = useTavikSurface();
+  const i18n = new TavikI18n(user.language);
+  const scale = theme.tavik.fontScale;
+  const { appBar, card } = theme.tavik;
+
+  return (
+    <TavikAnimatedBackground>
+      <Appbar.Header style={{ backgroundColor: appBar.background }} elevated={false}>
+        <Appbar.BackAction
+          color={appBar.foreground}
+          accessibilityLabel={i18n.t('Quay lại', 'Back')}
+          onPress={() => navigation.back()}
+        />
+        <Appbar.Content
+          title={sharedTitle('termsAndPolicies', i18n)}
+          color={appBar.foreground}
+          titleStyle={[quicksand(800), { fontSize: 20 * scale }]}
+        />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View
+          style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius }]}
+        >
+          {LEGAL_SECTIONS.map((section) => (
+            <View key={section.heading.vi} style={styles.section}>
+              <Text
+                allowFontScaling={false}
+                accessibilityRole="header"
+                style={[
+                  quicksand(900),
+                  { color: surface.text, fontSize: 18 * scale, lineHeight: 24 * scale },
+                ]}
+              >
+                {i18n.pick(section.heading)}
+              </Text>
+              <Text
+                allowFontScaling={false}
+                style={[
+                  quicksand(500),
+                  { color: surface.text, fontSize: 15 * scale, lineHeight: 22 * scale },
+                ]}
+              >
+                {i18n.pick(section.paragraph)}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </TavikAnimatedBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { padding: 20 },
+  card: { padding: 22, gap: 22 },
+  section: { gap: 10 },
+});
