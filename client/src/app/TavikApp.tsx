@@ -1,16 +1,101 @@
-import { StyleSheet, Text, View } from 'react-native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function TavikApp() {
+import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
+import { MessageBarHost } from './messages/MessageBarHost';
+import { rootLinking } from './navigation/linking';
+import { type InitialRoute, RootNavigator, type RootScreens } from './navigation/RootNavigator';
+import type { RootRouteName, RootStackParamList } from './navigation/RootStackParamList';
+import { TavikTheme } from './theme/TavikTheme';
+import { useTavikFonts } from './theme/useTavikFonts';
+import { useTavikState } from './TavikControllerProvider';
+import { themeInForce, usesDarkTheme } from './themeInForce';
+import { useThemeCrossFade } from './useThemeCrossFade';
+
+/** The widest the content column gets; on a wider screen the page background shows beside it. */
+export const MAX_CONTENT_WIDTH = 430;
+
+export type RootNavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+export interface TavikAppProps {
+  /** Where the stack starts; the splash unless a test asks for another page. */
+  readonly initialRoute?: InitialRoute;
+  /** Pages to use instead of the built-in ones (for tests). */
+  readonly screens?: Partial<RootScreens>;
+  /** Lets a test read the pages of the stack. */
+  readonly navigationRef?: RootNavigationRef;
+}
+
+const documentTitle = { formatter: () => 'TAVIK' };
+
+/**
+ * The root: picks the theme of the state (dark only in the main step with dark mode on),
+ * applies the user's text scale, keeps every page in a centred column at most 430 wide on the
+ * page background, and opens the splash.
+ */
+export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps) {
+  const state = useTavikState();
+  const fontsReady = useTavikFonts();
+  const dark = usesDarkTheme(state);
+  const fontScale = state.user.fontScale;
+  const theme = useMemo(() => themeInForce(dark, fontScale), [dark, fontScale]);
+
+  const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
+  const ref = navigationRef ?? ownRef;
+  const focusedRoute = useRef<RootRouteName | undefined>(initialRoute?.name ?? 'Splash');
+  const rememberFocusedRoute = useCallback(() => {
+    focusedRoute.current = ref.current?.getCurrentRoute()?.name as RootRouteName | undefined;
+  }, [ref]);
+  // The splash is the same in both themes; a change behind it needs no animation.
+  const crossFade = useThemeCrossFade(
+    theme.tavik.screenBackground,
+    useCallback(() => focusedRoute.current !== 'Splash', []),
+  );
+
   return (
-    <View style={styles.page}>
-      <Text accessibilityRole="header" style={styles.title}>
-        TAVIK
-      </Text>
-    </View>
+    <SafeAreaProvider>
+      <Animated.View
+        testID="tavik-page-background"
+        style={[styles.screen, { backgroundColor: crossFade.background }]}
+      >
+        <View testID="tavik-content-column" style={styles.column}>
+          {fontsReady ? (
+            <PaperProvider theme={theme}>
+              <Animated.View style={[styles.fill, { opacity: crossFade.contentOpacity }]}>
+                <NavigationContainer
+                  ref={ref}
+                  theme={theme.navigation}
+                  linking={Platform.OS === 'web' ? rootLinking : undefined}
+                  documentTitle={documentTitle}
+                  onReady={rememberFocusedRoute}
+                  onStateChange={rememberFocusedRoute}
+                >
+                  <RootNavigator initialRoute={initialRoute} screens={screens} />
+                </NavigationContainer>
+              </Animated.View>
+              <MessageBarHost />
+            </PaperProvider>
+          ) : (
+            // The fonts are still loading: the splash's backdrop, so the start looks seamless.
+            <PaperProvider theme={TavikTheme.light}>
+              <TavikAnimatedBackground brand />
+            </PaperProvider>
+          )}
+        </View>
+      </Animated.View>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDFDF6' },
-  title: { fontSize: 32, fontWeight: '800', color: '#006C50' },
+  screen: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: MAX_CONTENT_WIDTH, overflow: 'hidden' },
+  fill: { flex: 1 },
 });

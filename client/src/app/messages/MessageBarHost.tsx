@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { quicksand } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
+import { useMessageBar, useMessageBarSnapshot } from './MessageBarContext';
+
+/** How long a message stays on screen. */
+export const MESSAGE_BAR_DURATION_MS = 4000;
+
+/** Draws the app's message bar at the bottom, over every page. */
+export function MessageBarHost() {
+  const service = useMessageBar();
+  const { entry, visible, bottomInset } = useMessageBarSnapshot();
+  const theme = useTavikTheme();
+  return (
+    <View pointerEvents="box-none" style={[styles.host, { bottom: bottomInset }]}>
+      <Snackbar
+        // A new key per message restarts the bar's timer, also for the same text again.
+        key={entry?.id ?? 0}
+        visible={visible}
+        duration={MESSAGE_BAR_DURATION_MS}
+        onDismiss={() => {
+          if (entry) service.dismiss(entry);
+        }}
+        accessibilityLiveRegion="polite"
+        testID="message-bar"
+      >
+        <Text
+          allowFontScaling={false}
+          style={[
+            styles.text,
+            {
+              color: theme.colors.inverseOnSurface,
+              fontSize: 14 * theme.tavik.fontScale,
+              lineHeight: 20 * theme.tavik.fontScale,
+            },
+          ]}
+        >
+          {entry?.text ?? ''}
+        </Text>
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: 0, right: 0, top: 0 },
+  text: { ...quicksand(600) },
+});

@@ -1,0 +1,71 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { MainShell } from '../../features/main/MainShell';
+import { SplashScreen } from '../../features/splash/SplashScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import {
+  ROOT_ROUTE_NAMES,
+  type RootRouteName,
+  type RootStackParamList,
+} from './RootStackParamList';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type RootScreens = Readonly<Record<RootRouteName, ComponentType>>;
+
+/** The page of every route; a route whose page is not built yet shows the placeholder. */
+export const ROOT_SCREENS: RootScreens = {
+  Splash: SplashScreen,
+  OnboardingIntro: PlaceholderScreen,
+  Auth: PlaceholderScreen,
+  OnboardingQuestions: PlaceholderScreen,
+  NotificationPermission: PlaceholderScreen,
+  Main: MainShell,
+  Legal: PlaceholderScreen,
+  TaskDetail: PlaceholderScreen,
+  CategoryTasks: PlaceholderScreen,
+  Notifications: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  Stats: PlaceholderScreen,
+  History: PlaceholderScreen,
+  MyTasks: PlaceholderScreen,
+  Search: PlaceholderScreen,
+  Settings: PlaceholderScreen,
+  PremiumPricing: PlaceholderScreen,
+  PremiumTasks: PlaceholderScreen,
+  Challenges: PlaceholderScreen,
+  PersonalPlan: PlaceholderScreen,
+  PremiumPayment: PlaceholderScreen,
+  ProfileEdit: PlaceholderScreen,
+};
+
+/** Where the stack starts: the splash, or for a test any page with its parameters. */
+export type InitialRoute = {
+  [Name in RootRouteName]: { readonly name: Name; readonly params?: RootStackParamList[Name] };
+}[RootRouteName];
+
+export interface RootNavigatorProps {
+  readonly initialRoute?: InitialRoute;
+  /** Pages to use instead of the built-in ones (tests put probes here). */
+  readonly screens?: Partial<RootScreens>;
+}
+
+/** The one stack of the app. Every page draws its own bar, so the stack shows no header. */
+export function RootNavigator({ initialRoute, screens }: RootNavigatorProps) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute?.name ?? 'Splash'}
+      screenOptions={{ headerShown: false }}
+    >
+      {ROOT_ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens?.[name] ?? ROOT_SCREENS[name]}
+          initialParams={initialRoute?.name === name ? initialRoute.params : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

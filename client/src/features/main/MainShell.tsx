@@ -1,0 +1,68 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useTavikState } from '../../app/TavikControllerProvider';
+import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import type { MainTabParamList } from './mainTabs';
+import {
+  CategoriesTabPlaceholder,
+  HomeTabPlaceholder,
+  PremiumTabPlaceholder,
+  RandomTabPlaceholder,
+  SettingsTabPlaceholder,
+} from './ShellTabPlaceholders';
+import { ShellTabBar } from './ShellTabBar';
+import { useBoredomListOnce } from './useBoredomListOnce';
+import { useControllerMessages } from './useControllerMessages';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * The signed-in home base: five tab pages made together and kept alive under the bottom bar,
+ * the controller's messages shown as message bars, and the boredom list opened once.
+ */
+export function MainShell() {
+  const state = useTavikState();
+  const i18n = new TavikI18n(state.user.language);
+  const messageBar = useMessageBar();
+  const [barHeight, setBarHeight] = useState(0);
+
+  useControllerMessages();
+  useBoredomListOnce(state);
+
+  // While the shell is on top, message bars sit above its navigation bar.
+  useFocusEffect(
+    useCallback(() => {
+      messageBar.setBottomInset(barHeight);
+      return () => messageBar.setBottomInset(0);
+    }, [messageBar, barHeight]),
+  );
+
+  return (
+    <TavikAnimatedBackground>
+      <Tab.Navigator
+        initialRouteName="Home"
+        backBehavior="none"
+        screenOptions={{
+          headerShown: false,
+          lazy: false,
+          sceneStyle: { backgroundColor: 'transparent' },
+        }}
+        tabBar={(props) => <ShellTabBar {...props} i18n={i18n} onHeight={setBarHeight} />}
+      >
+        <Tab.Screen name="Home">
+          {({ navigation }) => (
+            <HomeTabPlaceholder onOpenCategories={() => navigation.navigate('Categories')} />
+          )}
+        </Tab.Screen>
+        <Tab.Screen name="Random" component={RandomTabPlaceholder} />
+        <Tab.Screen name="Categories" component={CategoriesTabPlaceholder} />
+        <Tab.Screen name="Premium" component={PremiumTabPlaceholder} />
+        <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />
+      </Tab.Navigator>
+    </TavikAnimatedBackground>
+  );
+}

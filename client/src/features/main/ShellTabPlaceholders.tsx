@@ -1,0 +1,107 @@
+import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
+import { type ReactNode, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useRootNavigation } from '../../app/navigation';
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { TavikButton } from '../../core/components/TavikButton';
+import { TavikEmptyState } from '../../core/components/TavikEmptyState';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import { MAIN_TABS, type MainTabName } from './mainTabs';
+
+/*
+ * Stand-ins for the tab pages until they are built. They already do the pages' opening work, so
+ * the shell loads what it will load once they exist.
+ */
+
+function TabPlaceholder({
+  tab,
+  action,
+}: {
+  readonly tab: MainTabName;
+  readonly action?: ReactNode;
+}) {
+  const i18n = new TavikI18n(useTavikState().user.language);
+  const insets = useSafeAreaInsets();
+  const barHeight = useBottomTabBarHeight();
+  const { label, selectedIcon } = MAIN_TABS.find((candidate) => candidate.name === tab)!;
+  return (
+    <View style={[styles.page, { paddingTop: insets.top + 16, paddingBottom: barHeight + 16 }]}>
+      <TavikEmptyState
+        icon={selectedIcon}
+        title={i18n.pick(label)}
+        message={i18n.t('Trang này đang được hoàn thiện.', 'This page is on its way.')}
+        action={action}
+      />
+    </View>
+  );
+}
+
+export function HomeTabPlaceholder({
+  onOpenCategories,
+}: {
+  readonly onOpenCategories: () => void;
+}) {
+  const controller = useTavikController();
+  const i18n = new TavikI18n(useTavikState().user.language);
+  useEffect(() => {
+    void controller.ensureHomeData();
+  }, [controller]);
+  return (
+    <TabPlaceholder
+      tab="Home"
+      action={
+        <TavikButton
+          icon="view-grid-outline"
+          label={i18n.t('Xem tất cả', 'View all')}
+          onPressed={onOpenCategories}
+        />
+      }
+    />
+  );
+}
+
+export function RandomTabPlaceholder() {
+  const controller = useTavikController();
+  useEffect(() => {
+    void controller.ensureHomeData();
+  }, [controller]);
+  return <TabPlaceholder tab="Random" />;
+}
+
+export function CategoriesTabPlaceholder() {
+  const controller = useTavikController();
+  useEffect(() => {
+    void controller.ensureCategoryData();
+  }, [controller]);
+  return <TabPlaceholder tab="Categories" />;
+}
+
+export function PremiumTabPlaceholder() {
+  return <TabPlaceholder tab="Premium" />;
+}
+
+/** Offers signing out, which replaces every page by the sign-in screen. */
+export function SettingsTabPlaceholder() {
+  const controller = useTavikController();
+  const navigation = useRootNavigation();
+  const i18n = new TavikI18n(useTavikState().user.language);
+  const signOut = () => {
+    // The sign-in screen opens at once; the logout finishes in the background.
+    void controller.logout();
+    navigation.replaceAll('Auth');
+  };
+  return (
+    <TabPlaceholder
+      tab="Settings"
+      action={
+        <TavikButton icon="logout" label={i18n.t('Đăng xuất', 'Sign out')} onPressed={signOut} />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+});
