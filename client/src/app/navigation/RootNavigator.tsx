@@ -1,7 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AuthScreen } from '../../features/auth/AuthScreen';
 import { MainShell } from '../../features/main/MainShell';
+import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
+import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
+import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
+import { LegalScreen } from '../../features/settings/LegalScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
@@ -17,12 +22,12 @@ export type RootScreens = Readonly<Record<RootRouteName, ComponentType>>;
 /** The page of every route; a route whose page is not built yet shows the placeholder. */
 export const ROOT_SCREENS: RootScreens = {
   Splash: SplashScreen,
-  OnboardingIntro: PlaceholderScreen,
-  Auth: PlaceholderScreen,
-  OnboardingQuestions: PlaceholderScreen,
-  NotificationPermission: PlaceholderScreen,
+  OnboardingIntro: OnboardingIntroScreen,
+  Auth: AuthScreen,
+  OnboardingQuestions: OnboardingQuestionsScreen,
+  NotificationPermission: NotificationPermissionScreen,
   Main: MainShell,
-  Legal: PlaceholderScreen,
+  Legal: LegalScreen,
   TaskDetail: PlaceholderScreen,
   CategoryTasks: PlaceholderScreen,
   Notifications: PlaceholderScreen,
