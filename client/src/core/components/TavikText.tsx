@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { quicksand, type TavikFontWeight } from '../../app/theme/quicksand';
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { TavikSurface } from '../constants/TavikSurface';
+
+export interface TavikTextProps {
+  readonly children?: ReactNode;
+  /** Font size before the user's text scale. */
+  readonly size?: number;
+  readonly weight?: TavikFontWeight;
+  /** Defaults to the palette's text colour, or its muted colour with `muted`. */
+  readonly color?: string;
+  readonly muted?: boolean;
+  readonly align?: TextStyle['textAlign'];
+  readonly numberOfLines?: number;
+  readonly style?: StyleProp<TextStyle>;
+  readonly accessibilityRole?: 'header' | 'text';
+  readonly testID?: string;
+}
+
+/**
+ * A text in Quicksand, sized by the user's text scale (which replaces the device's own) and
+ * coloured from the palette of the theme in force.
+ */
+export function TavikText({
+  children,
+  size = 14,
+  weight = 500,
+  color,
+  muted = false,
+  align,
+  numberOfLines,
+  style,
+  accessibilityRole,
+  testID,
+}: TavikTextProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  const scale = theme.tavik.fontScale;
+  return (
+    <Text
+      allowFontScaling={false}
+      accessibilityRole={accessibilityRole}
+      numberOfLines={numberOfLines}
+      testID={testID}
+      style={[
+        styles.text,
+        quicksand(weight),
+        {
+          fontSize: size * scale,
+          lineHeight: Math.round(size * 1.35 * scale),
+          color: color ?? (muted ? surface.muted : surface.text),
+        },
+        align !== undefined && { textAlign: align },
+        style,
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({ text: { flexShrink: 1 } });

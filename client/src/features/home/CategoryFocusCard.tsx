@@ -1,0 +1,95 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { quicksand } from '../../app/theme/quicksand';
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { categoryIconName } from '../../core/components/categoryIconName';
+import { TaskActionButton } from '../../core/components/TaskActionButton';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikTones } from '../../core/constants/TavikColors';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import type { TaskCategory } from '../../domain/models/category';
+import { counted, HOME_TEXTS } from './homeTexts';
+
+export interface CategoryFocusCardProps {
+  readonly category: TaskCategory;
+  /** Tasks of the category in the state. */
+  readonly taskCount: number;
+  readonly i18n: TavikI18n;
+  readonly onOpenCategory: () => void;
+  readonly onViewAll: () => void;
+}
+
+/** The matched category with its task count and the ways into it. */
+export function CategoryFocusCard({
+  category,
+  taskCount,
+  i18n,
+  onOpenCategory,
+  onViewAll,
+}: CategoryFocusCardProps) {
+  const theme = useTavikTheme();
+  const viewAll = i18n.pick(HOME_TEXTS.viewAll);
+  return (
+    <View
+      testID="home-category-card"
+      style={[
+        styles.card,
+        { backgroundColor: theme.tavik.card.background, borderRadius: theme.tavik.card.radius },
+      ]}
+    >
+      <View style={styles.header}>
+        <View style={[styles.circle, { backgroundColor: category.color }]}>
+          <MaterialCommunityIcons
+            name={categoryIconName(category.icon)}
+            size={24}
+            color={TavikTones.white}
+          />
+        </View>
+        <View style={styles.headline}>
+          <TavikText size={16} weight={700} numberOfLines={2}>
+            {category.name}
+          </TavikText>
+          <TavikText size={13} muted>
+            {i18n.pick(counted(taskCount, HOME_TEXTS.tasksInCategory))}
+          </TavikText>
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <TaskActionButton
+          variant="outlined"
+          icon="folder-open-outline"
+          label={i18n.pick(HOME_TEXTS.openCategory)}
+          onPress={onOpenCategory}
+          style={styles.open}
+        />
+        <Button
+          mode="text"
+          onPress={onViewAll}
+          accessibilityLabel={viewAll}
+          textColor={theme.tavik.textButton.foreground}
+          labelStyle={[styles.textButton, { fontSize: 14 * theme.tavik.fontScale }]}
+        >
+          {viewAll}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16, gap: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  circle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { flex: 1, gap: 2 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  open: { flex: 1 },
+  textButton: { ...quicksand(700) },
+});

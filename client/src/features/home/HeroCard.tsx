@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { categoryIconName } from '../../core/components/categoryIconName';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikColors, TavikTones, withOpacity } from '../../core/constants/TavikColors';
+import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import type { TaskCategory } from '../../domain/models/category';
+import type { TavikTask } from '../../domain/models/task';
+import { HOME_TEXTS } from './homeTexts';
+
+export interface HeroCardProps {
+  readonly task: TavikTask;
+  readonly category: TaskCategory;
+  readonly match: PreferenceMatch;
+  readonly i18n: TavikI18n;
+}
+
+/** The recommended task on the brand gradient. It does not react to taps. */
+export function HeroCard({ task, category, match, i18n }: HeroCardProps) {
+  const radius = useTavikTheme().tavik.card.radius;
+  const facts = `${match.goalLabel} • ${match.durationLabel} • ${category.name}`;
+  return (
+    <LinearGradient
+      testID="home-hero-card"
+      colors={TavikColors.brandGradient}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.card, { borderRadius: radius }]}
+    >
+      <View style={styles.text}>
+        <TavikText size={13} weight={700} color={withOpacity(TavikTones.white, 0.86)}>
+          {i18n.pick(HOME_TEXTS.heroCaption)}
+        </TavikText>
+        <TavikText size={22} weight={700} color={TavikTones.white} accessibilityRole="header">
+          {task.title}
+        </TavikText>
+        <TavikText size={13} weight={600} color={withOpacity(TavikTones.white, 0.9)}>
+          {facts}
+        </TavikText>
+      </View>
+      <View style={styles.iconSquare}>
+        <MaterialCommunityIcons
+          name={categoryIconName(category.icon)}
+          size={30}
+          color={TavikTones.white}
+        />
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
+  text: { flex: 1, gap: 6 },
+  iconSquare: {
+    width: 58,
+    height: 58,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(TavikTones.white, 0.2),
+  },
+});

@@ -1,0 +1,142 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useContext, useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useRootNavigation } from '../../app/navigation';
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { TaskCard } from '../../core/components/TaskCard';
+import { TavikText } from '../../core/components/TavikText';
+import { sharedTitle } from '../../core/utils/labels/sharedTitles';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import { CategoryFocusCard } from './CategoryFocusCard';
+import { EmptyState } from './EmptyState';
+import { HeroCard } from './HeroCard';
+import { counted, HOME_TEXTS } from './homeTexts';
+import { HomeTopBar } from './HomeTopBar';
+import { homeViewOf } from './homeView';
+import { PreferenceExplainCard } from './PreferenceExplainCard';
+import { QuickActions } from './QuickActions';
+import { SectionHeader } from './SectionHeader';
+
+export interface HomeScreenProps {
+  /** Selects the Categories tab of the shell. */
+  readonly onOpenCategories: () => void;
+}
+
+/**
+ * The first tab: the task recommended by the onboarding answers and why, shortcuts, the matched
+ * category and the tasks in progress. Everything is derived from the state on every render.
+ */
+export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
+  const controller = useTavikController();
+  const state = useTavikState();
+  const navigation = useRootNavigation();
+  const i18n = new TavikI18n(state.user.language);
+  // Outside the shell (a test) there is no tab bar to keep clear of.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  useEffect(() => {
+    void controller.ensureHomeData();
+  }, [controller]);
+
+  const { match, featuredTask, featuredCategory, categoryTaskCount, inProgress } =
+    homeViewOf(state);
+
+  const topBar = (
+    <HomeTopBar
+      i18n={i18n}
+      unreadNotifications={state.unreadNotifications}
+      onOpenNotifications={() => navigation.push('Notifications')}
+      onOpenProfile={() => navigation.push('Profile')}
+    />
+  );
+
+  if (!featuredTask || !featuredCategory) {
+    return (
+      <View style={styles.page}>
+        {topBar}
+        <View style={[styles.centred, { paddingBottom: tabBarHeight }]}>
+          <TavikText weight={600} muted align="center">
+            {i18n.pick(state.isLoading ? HOME_TEXTS.loading : HOME_TEXTS.noData)}
+          </TavikText>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {topBar}
+      <ScrollView
+        testID="home-scroll"
+        contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}
+      >
+        <HeroCard task={featuredTask} category={featuredCategory} match={match} i18n={i18n} />
+        <PreferenceExplainCard match={match} i18n={i18n} />
+        <QuickActions
+          actions={[
+            {
+              icon: 'clipboard-text-outline',
+              label: i18n.pick(HOME_TEXTS.tasks),
+              onPress: () => navigation.push('MyTasks'),
+            },
+            {
+              icon: 'magnify',
+              label: i18n.pick(HOME_TEXTS.search),
+              onPress: () => navigation.push('Search'),
+            },
+            {
+              icon: 'account-outline',
+              label: sharedTitle('profile', i18n),
+              onPress: () => navigation.push('Profile'),
+            },
+          ]}
+        />
+        <SectionHeader
+          title={i18n.pick(HOME_TEXTS.matchedCategory)}
+          note={i18n.pick(HOME_TEXTS.fromOnboarding)}
+        />
+        <CategoryFocusCard
+          category={featuredCategory}
+          taskCount={categoryTaskCount}
+          i18n={i18n}
+          onOpenCategory={() =>
+            navigation.push('CategoryTasks', { categoryId: featuredCategory.id })
+          }
+          onViewAll={onOpenCategories}
+        />
+        <SectionHeader
+          title={i18n.pick(HOME_TEXTS.inProgress)}
+          note={i18n.pick(counted(inProgress.length, HOME_TEXTS.taskCountSuffix))}
+        />
+        {inProgress.length === 0 ? (
+          <EmptyState
+            icon="clipboard-check-outline"
+            text={i18n.pick(HOME_TEXTS.noTasksInProgress)}
+          />
+        ) : (
+          inProgress.map((task) => (
+            <TaskCard
+              key={task.id}
+              compact
+              task={task}
+              category={state.categoryById(task.categoryId) ?? featuredCategory}
+              i18n={i18n}
+              onComplete={() => controller.completeTask(task.id)}
+              onFavorite={() => controller.toggleFavorite(task.id)}
+              onWaitlist={() => controller.toggleWaitlist(task.id)}
+              onShare={() => controller.markTaskShared(task.id)}
+              onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
+            />
+          ))
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  list: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+});

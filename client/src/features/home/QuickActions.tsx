@@ -1,0 +1,67 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikColors } from '../../core/constants/TavikColors';
+import { TavikSurface } from '../../core/constants/TavikSurface';
+
+interface ActionTileProps {
+  readonly icon: TavikIconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+function ActionTile({ icon, label, onPress }: ActionTileProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          backgroundColor: pressed ? surface.soft : theme.tavik.card.background,
+          borderRadius: theme.tavik.card.radius - 6,
+        },
+      ]}
+    >
+      <View style={[styles.well, { backgroundColor: surface.soft }]}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={22}
+          color={surface.isDark ? TavikColors.limeAccent : TavikColors.teal}
+        />
+      </View>
+      <TavikText size={13} weight={700} align="center" numberOfLines={1}>
+        {label}
+      </TavikText>
+    </Pressable>
+  );
+}
+
+export interface QuickAction {
+  readonly icon: TavikIconName;
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** Shortcut tiles side by side, each the same width. */
+export function QuickActions({ actions }: { readonly actions: readonly QuickAction[] }) {
+  return (
+    <View style={styles.row}>
+      {actions.map((action) => (
+        <ActionTile key={action.label} {...action} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  tile: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, paddingHorizontal: 6 },
+  well: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+});

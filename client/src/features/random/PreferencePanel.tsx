@@ -1,0 +1,70 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikColors } from '../../core/constants/TavikColors';
+import { TavikSurface } from '../../core/constants/TavikSurface';
+import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
+
+function Pill({ label }: { readonly label: string }) {
+  const surface = TavikSurface.of(useTavikTheme());
+  return (
+    <View style={[styles.pill, { backgroundColor: surface.soft }]}>
+      <TavikText size={12} weight={700} numberOfLines={1}>
+        {label}
+      </TavikText>
+    </View>
+  );
+}
+
+export interface PreferencePanelProps {
+  readonly heading: string;
+  readonly match: PreferenceMatch;
+  /** Reopens the onboarding questions. */
+  readonly onPress: () => void;
+}
+
+/** The answers that steer the roll; tapping anywhere on it edits them. */
+export function PreferencePanel({ heading, match, onPress }: PreferencePanelProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  const accent = surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={heading}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.panel,
+        {
+          backgroundColor: pressed ? surface.soft : surface.surface(0.92, 0.96),
+          borderRadius: theme.tavik.card.radius,
+        },
+      ]}
+    >
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="head-lightbulb-outline" size={22} color={accent} />
+        <TavikText size={15} weight={700} style={styles.headingText}>
+          {heading}
+        </TavikText>
+        <MaterialCommunityIcons name="pencil-outline" size={20} color={surface.muted} />
+      </View>
+      <TavikText muted>{match.explanation}</TavikText>
+      <View style={styles.pills}>
+        <Pill label={match.moodLabel} />
+        <Pill label={match.goalLabel} />
+        <Pill label={match.durationLabel} />
+        <Pill label={match.intentLabel} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 16, gap: 10 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headingText: { flex: 1 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+});
