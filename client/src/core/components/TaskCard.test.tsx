@@ -2,6 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { MessageBarProvider } from '../../app/messages/MessageBarContext';
+import { MessageBarService } from '../../app/messages/MessageBarService';
+
 import { FakeShareFacility } from '../../../test/FakeShareFacility';
 import { aCategory, aTask } from '../../../test/fixtures';
 import { TavikTheme } from '../../app/theme/TavikTheme';
@@ -50,14 +53,17 @@ async function renderCard({ task, language = 'VIE', compact, withoutAccept, shar
     ...spies,
     onAccept: withoutAccept ? undefined : spies.onAccept,
   };
+  const messageBar = new MessageBarService();
   await render(
     <PaperProvider theme={TavikTheme.light}>
-      <ShareFacilityProvider facility={share ?? new FakeShareFacility()}>
-        <TaskCard {...props} />
-      </ShareFacilityProvider>
+      <MessageBarProvider service={messageBar}>
+        <ShareFacilityProvider facility={share ?? new FakeShareFacility()}>
+          <TaskCard {...props} />
+        </ShareFacilityProvider>
+      </MessageBarProvider>
     </PaperProvider>,
   );
-  return spies;
+  return { ...spies, messageBar };
 }
 
 describe('TaskCard main button', () => {
@@ -171,10 +177,11 @@ describe('TaskCard facts', () => {
   });
 
   it('tapping the card outside its buttons opens the task', async () => {
-    const spies = await renderCard({ task: aTask({ title: 'Pha một ly trà' }) });
+    const { messageBar, ...spies } = await renderCard({ task: aTask({ title: 'Pha một ly trà' }) });
     await fireEvent.press(screen.getByRole('button', { name: 'Pha một ly trà' }));
     expect(spies.onTap).toHaveBeenCalledTimes(1);
     expect(Object.values(spies).filter((spy) => spy.mock.calls.length > 0)).toHaveLength(1);
+    expect(messageBar.snapshot.visible).toBe(false);
   });
 });
 
@@ -194,24 +201,32 @@ describe('TaskCard share', () => {
   it.each([
     ['VIE', 'Đã sao chép nhiệm vụ vào bộ nhớ tạm.'],
     ['ENG', 'Task copied to the clipboard.'],
-  ])('without a share sheet (%s) the card says the text was copied', async (language, notice) => {
-    await renderCard({ task: aTask(), language, share: new FakeShareFacility('copied') });
-    expect(screen.queryByText(notice)).toBeNull();
-
-    await fireEvent.press(
-      screen.getByRole('button', { name: language === 'ENG' ? 'Share' : 'Chia sẻ' }),
-    );
-    await act(async () => undefined);
-    expect(screen.getByText(notice)).toBeOnTheScreen();
-  });
+  ])(
+    'without a share sheet (%s) a message bar says the text was copied',
+    async (language, notice) => {
+      const { messageBar } = await renderCard({
+        task: aTask(),
+        language,
+        share: new FakeShareFacility('copied'),
+      });
+      await fireEvent.press(
+        screen.getByRole('button', { name: language === 'ENG' ? 'Share' : 'Chia sẻ' }),
+      );
+      await act(async () => undefined);
+      expect(messageBar.snapshot).toMatchObject({ visible: true, entry: { text: notice } });
+    },
+  );
 
   it.each(['shared', 'dismissed', 'failed'] as const)(
     'says nothing when the share ends %s',
     async (outcome) => {
-      await renderCard({ task: aTask(), share: new FakeShareFacility(outcome) });
+      const { messageBar } = await renderCard({
+        task: aTask(),
+        share: new FakeShareFacility(outcome),
+      });
       await fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ' }));
       await act(async () => undefined);
-      expect(screen.queryByText('Đã sao chép nhiệm vụ vào bộ nhớ tạm.')).toBeNull();
+      expect(messageBar.snapshot.entry).toBeUndefined();
     },
   );
 });

@@ -71,7 +71,7 @@ export function TaskCard(props: TaskCardProps) {
   const theme = useTavikTheme();
   const surface = TavikSurface.of(theme);
   const scale = theme.tavik.fontScale;
-  const { shareTask, notice } = useTaskShare(i18n);
+  const shareTask = useTaskShare(i18n);
   const main = mainActionOf(props);
   const favoriteTip = task.isFavorite
     ? i18n.pick(TASK_CARD_TEXTS.removeFavorite)
@@ -190,7 +190,6 @@ export function TaskCard(props: TaskCardProps) {
           style={styles.half}
         />
       </View>
-      {notice}
     </View>
   );
 }
