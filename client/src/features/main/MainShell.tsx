@@ -6,12 +6,12 @@ import { useMessageBar } from '../../app/messages/MessageBarContext';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikI18n } from '../../core/utils/TavikI18n';
+import { HomeScreen } from '../home/HomeScreen';
+import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
 import {
   CategoriesTabPlaceholder,
-  HomeTabPlaceholder,
   PremiumTabPlaceholder,
-  RandomTabPlaceholder,
   SettingsTabPlaceholder,
 } from './ShellTabPlaceholders';
 import { ShellTabBar } from './ShellTabBar';
@@ -55,10 +55,10 @@ export function MainShell() {
       >
         <Tab.Screen name="Home">
           {({ navigation }) => (
-            <HomeTabPlaceholder onOpenCategories={() => navigation.navigate('Categories')} />
+            <HomeScreen onOpenCategories={() => navigation.navigate('Categories')} />
           )}
         </Tab.Screen>
-        <Tab.Screen name="Random" component={RandomTabPlaceholder} />
+        <Tab.Screen name="Random" component={RandomScreen} />
         <Tab.Screen name="Categories" component={CategoriesTabPlaceholder} />
         <Tab.Screen name="Premium" component={PremiumTabPlaceholder} />
         <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />

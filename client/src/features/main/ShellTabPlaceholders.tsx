@@ -38,38 +38,6 @@ function TabPlaceholder({
   );
 }
 
-export function HomeTabPlaceholder({
-  onOpenCategories,
-}: {
-  readonly onOpenCategories: () => void;
-}) {
-  const controller = useTavikController();
-  const i18n = new TavikI18n(useTavikState().user.language);
-  useEffect(() => {
-    void controller.ensureHomeData();
-  }, [controller]);
-  return (
-    <TabPlaceholder
-      tab="Home"
-      action={
-        <TavikButton
-          icon="view-grid-outline"
-          label={i18n.t('Xem tất cả', 'View all')}
-          onPressed={onOpenCategories}
-        />
-      }
-    />
-  );
-}
-
-export function RandomTabPlaceholder() {
-  const controller = useTavikController();
-  useEffect(() => {
-    void controller.ensureHomeData();
-  }, [controller]);
-  return <TabPlaceholder tab="Random" />;
-}
-
 export function CategoriesTabPlaceholder() {
   const controller = useTavikController();
   useEffect(() => {
