@@ -8,6 +8,7 @@ import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntro
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
+import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROOT_ROUTE_NAMES,
@@ -28,7 +29,7 @@ export const ROOT_SCREENS: RootScreens = {
   NotificationPermission: NotificationPermissionScreen,
   Main: MainShell,
   Legal: LegalScreen,
-  TaskDetail: PlaceholderScreen,
+  TaskDetail: TaskDetailPage,
   CategoryTasks: PlaceholderScreen,
   Notifications: PlaceholderScreen,
   Profile: PlaceholderScreen,
@@ -37,6 +38,7 @@ export const ROOT_SCREENS: RootScreens = {
   MyTasks: PlaceholderScreen,
   Search: PlaceholderScreen,
   Settings: PlaceholderScreen,
+  Premium: PlaceholderScreen,
   PremiumPricing: PlaceholderScreen,
   PremiumTasks: PlaceholderScreen,
   Challenges: PlaceholderScreen,

@@ -25,6 +25,8 @@ export type RootStackParamList = {
   Search: undefined;
   /** The settings page pushed from the profile (the settings tab of the shell is another page). */
   Settings: undefined;
+  /** The Premium overview pushed over a page (the shell's Premium tab is another page). */
+  Premium: undefined;
   PremiumPricing: undefined;
   PremiumTasks: undefined;
   Challenges: undefined;
@@ -61,6 +63,7 @@ export const ROOT_ROUTE_NAMES = [
   'MyTasks',
   'Search',
   'Settings',
+  'Premium',
   'PremiumPricing',
   'PremiumTasks',
   'Challenges',

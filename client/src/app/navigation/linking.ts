@@ -20,6 +20,7 @@ const PATHS = {
   MyTasks: 'my-tasks',
   Search: 'search',
   Settings: 'settings',
+  Premium: 'premium',
   PremiumPricing: 'premium/pricing',
   PremiumTasks: 'premium/tasks',
   Challenges: 'premium/challenges',

@@ -1,0 +1,52 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikColors, TavikSurface } from '../../core/constants/TavikSurface';
+import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { TASK_DETAIL_TEXTS } from './taskDetailTexts';
+
+export interface PremiumLockRowProps {
+  readonly i18n: TavikI18n;
+  readonly onPress: () => void;
+}
+
+/** Stands in for the steps and actions of a Premium task the user may not do yet. */
+export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  const title = i18n.pick(TASK_DETAIL_TEXTS.lockTitle);
+  const line = i18n.pick(TASK_DETAIL_TEXTS.lockLine);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={line}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: pressed ? surface.soft : theme.tavik.card.background,
+          borderRadius: theme.tavik.card.radius,
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name="lock" size={26} color={TavikColors.premiumPurple} />
+      <View style={styles.texts}>
+        <TavikText size={16} weight={800}>
+          {title}
+        </TavikText>
+        <TavikText size={14} muted>
+          {line}
+        </TavikText>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 18 },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,81 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+
+import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { categoryColorAt } from '../../core/components/categoryColor';
+import { categoryIconName } from '../../core/components/categoryIconName';
+import { TavikText } from '../../core/components/TavikText';
+import { TavikColors, TavikSurface } from '../../core/constants/TavikSurface';
+import { difficultyLabel, durationLabel, xpReward } from '../../core/utils/labels/taskLabels';
+import type { TaskCategory } from '../../domain/models/category';
+import type { TavikTask } from '../../domain/models/task';
+import { Meta } from './Meta';
+
+export interface TaskDetailHeaderProps {
+  readonly task: TavikTask;
+  readonly category: TaskCategory;
+}
+
+/** The panel at the top of the detail: category, title, description and the task's facts. */
+export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
+  const theme = useTavikTheme();
+  const surface = TavikSurface.of(theme);
+  return (
+    <View
+      style={[
+        styles.panel,
+        {
+          backgroundColor: surface.elevated,
+          borderColor: categoryColorAt(category, 0.28),
+          borderRadius: theme.tavik.card.radius,
+        },
+      ]}
+    >
+      <View style={styles.categoryRow}>
+        <View style={[styles.badge, { backgroundColor: category.color }]}>
+          <MaterialCommunityIcons
+            name={categoryIconName(category.icon)}
+            size={20}
+            color="#FFFFFF"
+          />
+        </View>
+        <TavikText size={15} weight={700} color={TavikColors.teal} style={styles.categoryName}>
+          {category.name}
+        </TavikText>
+        {task.isPremium ? (
+          <MaterialCommunityIcons
+            name="crown"
+            size={24}
+            color={TavikColors.premiumPurple}
+            testID="task-detail-premium-icon"
+          />
+        ) : null}
+      </View>
+      <TavikText size={26} weight={900} accessibilityRole="header">
+        {task.title}
+      </TavikText>
+      <TavikText size={15} muted>
+        {task.description}
+      </TavikText>
+      <View style={styles.metas}>
+        <Meta icon="clock-outline" label={durationLabel(task.duration)} />
+        <Meta icon="gauge" label={difficultyLabel(task.difficulty)} />
+        <Meta icon="lightning-bolt" label={xpReward(task.xp)} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderWidth: 1, padding: 20, gap: 12 },
+  categoryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  categoryName: { flex: 1 },
+  metas: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+});
