@@ -31,14 +31,22 @@ export function buildWebApp(outDir: string, apiBaseUrl: string): void {
   console.log(`Built the web app for ${apiBaseUrl} in ${seconds} s`);
 }
 
-/** Copies a finished build to the kept place, replacing the previous one. */
+/**
+ * Copies a finished build to the kept place, replacing the previous one. Only a convenience for
+ * later runs: when a parallel run replaces it at the same moment, this run goes on without it.
+ */
 export function keepBuild(build: WebBuild): void {
   const staging = `${KEPT_BUILD_DIR}.${process.pid}`;
-  rmSync(staging, { recursive: true, force: true });
-  cpSync(build.dir, staging, { recursive: true });
-  writeFileSync(join(staging, MARKER_FILE), JSON.stringify({ port: build.port }));
-  rmSync(KEPT_BUILD_DIR, { recursive: true, force: true });
-  renameSync(staging, KEPT_BUILD_DIR);
+  try {
+    rmSync(staging, { recursive: true, force: true });
+    cpSync(build.dir, staging, { recursive: true });
+    writeFileSync(join(staging, MARKER_FILE), JSON.stringify({ port: build.port }));
+    rmSync(KEPT_BUILD_DIR, { recursive: true, force: true });
+    renameSync(staging, KEPT_BUILD_DIR);
+  } catch (error) {
+    console.warn(`Could not keep the web build for E2E_SKIP_BUILD: ${String(error)}`);
+    rmSync(staging, { recursive: true, force: true });
+  }
 }
 
 export function readKeptBuild(): WebBuild | null {
