@@ -280,6 +280,24 @@ describe('token refresh', () => {
     await expect(storage.getItem(REFRESH_TOKEN_KEY)).resolves.toBe('refresh-2');
   });
 
+  it('a 401 that arrives after a finished refresh is replayed with the new token, not refreshed again', async () => {
+    let releaseLateAnswer: () => void = () => undefined;
+    const lateAnswer = new Promise<void>((resolve) => (releaseLateAnswer = resolve));
+    const { client, server } = await setUp((request) => {
+      if (request.path === REFRESH_PATH) return renewed();
+      if (request.headers.authorization === 'Bearer access-2') return ok({ path: request.path });
+      const expired = { status: 401, json: { ok: false, error: { message: 'Phiên hết hạn.' } } };
+      return request.path === '/api/mobile/slow' ? lateAnswer.then(() => expired) : expired;
+    }, signedIn);
+
+    const slow = client.get('/api/mobile/slow');
+    await expect(client.get(PROTECTED)).resolves.toEqual({ path: PROTECTED });
+    releaseLateAnswer();
+
+    await expect(slow).resolves.toEqual({ path: '/api/mobile/slow' });
+    expect(server.requests.filter((r) => r.path === REFRESH_PATH)).toHaveLength(1);
+  });
+
   it('a replay that fails with 401 again reaches the caller without a second refresh', async () => {
     const { client, server } = await setUp(
       (request) =>

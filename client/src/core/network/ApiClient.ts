@@ -148,9 +148,14 @@ export class ApiClient {
     if (!axios.isAxiosError(error)) throw error;
     const config = error.config;
     if (error.response?.status !== 401 || !config || config.retried === true) throw error;
-    if (!(await this._refreshToken())) throw error;
+    // A 401 for a token that a finished refresh has already replaced needs no refresh of its own:
+    // rotating again would only waste the new refresh token.
+    const sentWith = config.headers.get('Authorization');
+    const stored = await this.tokenStore.readAccessToken();
+    const renewedMeanwhile = Boolean(stored) && sentWith !== `Bearer ${stored}`;
+    if (!renewedMeanwhile && !(await this._refreshToken())) throw error;
     config.retried = true;
-    const token = await this.tokenStore.readAccessToken();
+    const token = renewedMeanwhile ? stored : await this.tokenStore.readAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return this._http.request(config);
   }
