@@ -8,14 +8,9 @@ const ERROR_RED = '#BA1A1A';
 /** The red-tinted box of the sign-in card that holds the one current error. */
 export function AuthErrorBox({ message }: { readonly message: string }) {
   return (
-    <View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      testID="auth-error"
-      style={styles.box}
-    >
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
       <MaterialCommunityIcons name="alert-circle-outline" size={20} color={ERROR_RED} />
-      <ScreenText size={13} weight={700} color={ERROR_RED} style={styles.text}>
+      <ScreenText testID="auth-error" size={13} weight={700} color={ERROR_RED} style={styles.text}>
         {message}
       </ScreenText>
     </View>

@@ -111,7 +111,7 @@ function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 28, maxWidth: 400, alignSelf: 'center', width: '88%' },
-  body: { alignItems: 'center', gap: 10, paddingHorizontal: 22, paddingTop: 4, paddingBottom: 2 },
+  body: { alignItems: 'center', gap: 10, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 2 },
   lockWell: {
     width: 68,
     height: 68,

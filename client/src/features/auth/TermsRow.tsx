@@ -25,7 +25,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProp
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={`${text}${link}`}
-        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
         onPress={onToggle}
         style={styles.box}
       >

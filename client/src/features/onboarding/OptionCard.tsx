@@ -46,7 +46,7 @@ export function OptionCard({ selected, leading, title, subtitle, onPress, kind }
         accessibilityRole="radio"
         accessibilityLabel={title}
         accessibilityHint={subtitle}
-        accessibilityState={{ checked: selected, selected }}
+        aria-checked={selected}
         onPress={onPress}
         style={({ pressed }) => [
           styles.card,

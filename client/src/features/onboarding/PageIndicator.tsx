@@ -33,7 +33,7 @@ function Mark({ index, count, current, onPress, i18n }: MarkProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       onPress={onPress}
       hitSlop={8}
       style={styles.touch}

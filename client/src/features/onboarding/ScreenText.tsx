@@ -17,6 +17,7 @@ export interface ScreenTextProps {
   readonly numberOfLines?: number;
   readonly style?: StyleProp<TextStyle>;
   readonly accessibilityRole?: 'header';
+  readonly testID?: string;
 }
 
 /**
@@ -33,6 +34,7 @@ export function ScreenText({
   numberOfLines,
   style,
   accessibilityRole,
+  testID,
 }: ScreenTextProps) {
   const scale = useTavikTheme().tavik.fontScale;
   const surface = useTavikSurface();
@@ -40,6 +42,7 @@ export function ScreenText({
     <Text
       allowFontScaling={false}
       accessibilityRole={accessibilityRole}
+      testID={testID}
       numberOfLines={numberOfLines}
       style={[
         styles.text,

@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithController } from '../../../test/renderWithController';
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openIntro() {
+  return renderWithController({ initialRoute: { name: 'OnboardingIntro' } });
+}
+
+describe('OnboardingIntroScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('"Next" twice reaches the last slide, whose "Start" replaces the intro by sign-in', async () => {
+    const app = await openIntro();
+    expect(screen.getByText('Chào mừng bạn đến với TAVIK')).toBeOnTheScreen();
+
+    await press('Tiếp theo');
+    expect(screen.getByText('Nhiệm vụ đa dạng')).toBeOnTheScreen();
+    await press('Tiếp theo');
+    expect(screen.getByText('Bắt đầu ngay')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Tiếp theo' })).toBeNull();
+
+    await press('Bắt đầu');
+    expect(app.stack()).toEqual(['Auth']);
+  });
+
+  it.each([
+    ['the third mark and then the main button', ['Trang 3 / 3', 'Bắt đầu']],
+    ['"Skip" on the first slide', ['Bỏ qua']],
+  ])('%s open sign-in at once', async (_case, buttons) => {
+    const app = await openIntro();
+    for (const name of buttons) await press(name);
+    expect(app.stack()).toEqual(['Auth']);
+  });
+});

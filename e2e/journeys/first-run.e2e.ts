@@ -1,0 +1,173 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  authHeaders,
+  collectPageErrors,
+  readData,
+  registerNewUser,
+  signIn,
+  snap,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from '../support';
+
+/** From the splash (tapped away) to the first intro slide. */
+async function openIntro(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('splash').click();
+  await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+test.describe('the first run', () => {
+  test('a new user walks from the splash through registration and the questions into the shell', async ({
+    page,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const email = uniqueEmail('first-run');
+
+    await page.goto('/');
+    await expect(page.getByText('TẬP TRUNG VÀO SỰ NGẪU HỨNG', { exact: true })).toBeVisible();
+    await snap(page, 'first-run-01-splash');
+
+    // The splash leaves by itself after its timer: a new device has no session.
+    await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
+    await expect(button(page, 'Bỏ qua')).toBeVisible();
+    await snap(page, 'first-run-02-intro-welcome');
+
+    await button(page, 'Tiếp theo').click();
+    await expect(page.getByText('Nhiệm vụ đa dạng', { exact: true })).toBeVisible();
+    await snap(page, 'first-run-03-intro-diverse');
+
+    await button(page, 'Tiếp theo').click();
+    await expect(page.getByText('Bắt đầu ngay', { exact: true })).toBeVisible();
+    await snap(page, 'first-run-04-intro-start');
+    await button(page, 'Bắt đầu').click();
+
+    // Sign-in screen, switched to registration.
+    await expect(
+      page.getByText('Vui mừng chào đón bạn quay lại TAVIK', { exact: true }),
+    ).toBeVisible();
+    await snap(page, 'first-run-05-auth-sign-in');
+    await page.getByRole('link', { name: 'Đăng ký ngay', exact: true }).click();
+    await expect(page.getByText('Tạo tài khoản', { exact: true })).toBeVisible();
+
+    await page.getByLabel('Email', { exact: true }).fill(email);
+    await page.getByLabel('Mật khẩu', { exact: true }).fill(TEST_PASSWORD);
+    await page.getByLabel('Xác nhận mật khẩu', { exact: true }).fill(TEST_PASSWORD);
+    await button(page, 'Đăng ký').click();
+    await expect(
+      page.getByText('Vui lòng đồng ý Điều khoản & Chính sách để tạo tài khoản.', { exact: true }),
+    ).toBeVisible();
+    await snap(page, 'first-run-06-auth-register-terms');
+
+    // The terms link opens the legal page over the form, which keeps what was typed.
+    await page.getByRole('link', { name: 'Điều khoản & Chính sách', exact: true }).click();
+    await expect(page.getByText('Điều khoản sử dụng', { exact: true })).toBeVisible();
+    await expect(page.getByText('Chính sách quyền riêng tư', { exact: true })).toBeVisible();
+    await snap(page, 'first-run-07-legal');
+    await button(page, 'Quay lại').click();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email);
+
+    const terms = page.getByRole('checkbox', { name: 'Tôi đồng ý với Điều khoản & Chính sách' });
+    await terms.click();
+    await expect(terms).toBeChecked();
+    await button(page, 'Đăng ký').click();
+
+    // Three questions, one page each.
+    await expect(page.getByText('Cài đặt lộ trình • Bước 1 / 3', { exact: true })).toBeVisible();
+    await expect(page.getByText('Hôm nay bạn thấy thế nào?', { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Chán', exact: true }).click();
+    await expect(page.getByRole('radio', { name: 'Chán', exact: true })).toBeChecked();
+    await snap(page, 'first-run-08-question-mood');
+    await button(page, 'Tiếp tục').click();
+
+    await expect(page.getByText('Cài đặt lộ trình • Bước 2 / 3', { exact: true })).toBeVisible();
+    await expect(page.getByText('Mục tiêu của bạn là gì?', { exact: true })).toBeVisible();
+    await page.getByRole('radio', { name: 'Học điều mới', exact: true }).click();
+    await snap(page, 'first-run-09-question-goal');
+    await button(page, 'Tiếp tục').click();
+
+    await expect(page.getByText('Cài đặt lộ trình • Bước 3 / 3', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Gần xong rồi! Sẵn sàng xúc xắc thôi.', { exact: true }),
+    ).toBeVisible();
+    await page.getByRole('radio', { name: '30 phút', exact: true }).click();
+    await snap(page, 'first-run-10-question-time');
+    await button(page, 'Tiếp tục').click();
+
+    // The notification choice shows the mood chosen on the first page.
+    await expect(page.getByText('Đừng bỏ lỡ nhiệm vụ hôm nay', { exact: true })).toBeVisible();
+    await expect(page.getByText('🥱 Đang chuẩn bị...', { exact: true })).toBeVisible();
+    await expect(page.getByText('TAVIK • Lời khuyên', { exact: true })).toBeVisible();
+    await snap(page, 'first-run-11-notifications');
+    await button(page, 'Cho phép thông báo').click();
+
+    await expect(
+      page.getByRole('tab', { name: 'Cài đặt' }).or(button(page, 'Cài đặt')),
+    ).toBeVisible();
+    await snap(page, 'first-run-12-shell');
+
+    // The server holds the account and the three answers, and now sends the user home.
+    const user = await signIn(request, { email, password: TEST_PASSWORD, name: '' });
+    const bootstrap = await readData<{
+      nextStep: string;
+      preference: { mood: string; intent: string; timeBudget: string };
+    }>(await request.get('/api/mobile/bootstrap', { headers: authHeaders(user.accessToken) }));
+    expect(bootstrap.nextStep).toBe('HOME');
+    expect(bootstrap.preference).toMatchObject({
+      mood: 'BORED',
+      intent: 'LEARN',
+      timeBudget: 'THIRTY_MINUTES',
+    });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a wrong password shows the server’s message and keeps the form', async ({
+    page,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const user = await registerNewUser(request);
+    await openIntro(page);
+    await button(page, 'Bỏ qua').click();
+
+    await page.getByLabel('Email', { exact: true }).fill(user.email);
+    await page.getByLabel('Mật khẩu', { exact: true }).fill(`${user.password}-wrong`);
+    await button(page, 'Đăng nhập').click();
+
+    await expect(page.getByText('Email hoặc mật khẩu không đúng.', { exact: true })).toBeVisible();
+    await expect(button(page, 'Đăng nhập')).toBeEnabled();
+    await expect(page.getByLabel('Email', { exact: true })).toHaveValue(user.email);
+    await snap(page, 'first-run-13-auth-wrong-password');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('"Forgot password?" sends the typed address and confirms what the server accepted', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerNewUser(request);
+    await openIntro(page);
+    await button(page, 'Bỏ qua').click();
+
+    await button(page, 'Quên mật khẩu?').click();
+    await expect(page.getByText('Quên mật khẩu', { exact: true })).toBeVisible();
+    await page.getByLabel('Email', { exact: true }).last().fill(user.email);
+    await snap(page, 'first-run-14-forgot-password');
+    const sent = page.waitForRequest(
+      (sentRequest) =>
+        sentRequest.url().endsWith('/api/mobile/auth/forgot-password') &&
+        sentRequest.method() === 'POST',
+    );
+    await button(page, 'Gửi yêu cầu').click();
+    expect((await sent).postDataJSON()).toEqual({ email: user.email });
+    await expect(
+      page.getByText('Yêu cầu đổi mật khẩu đã được tạo.', { exact: true }),
+    ).toBeVisible();
+  });
+});
