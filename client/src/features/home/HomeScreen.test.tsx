@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import {
   aCategory,
@@ -35,7 +35,9 @@ async function renderHome(
     initialRoute: { name: 'Main' },
     screens: { Main: () => <HomeScreen onOpenCategories={onOpenCategories} /> },
   });
-  app.controller.replaceState(signedIn);
+  await act(async () => {
+    app.controller.replaceState(signedIn);
+  });
   await advance(0);
   return app;
 }
@@ -102,16 +104,18 @@ describe('HomeScreen', () => {
     expect(category.getByText('3 nhiệm vụ trong nhóm này')).toBeOnTheScreen();
   });
 
-  it('in English changes the prefixes and titles but keeps the matcher’s Vietnamese labels', async () => {
+  it('switched to English changes the prefixes and titles but keeps the matcher’s Vietnamese labels', async () => {
     const app = await renderHome({
       categories: [health],
       tasks: [aTask({ categoryId: 'health' })],
     });
-    app.controller.replaceState({
-      user: aUser({ language: 'ENG' }),
-      preference: aPreference({ mood: 'happy', intent: 'relax', duration: 'fifteenMinutes' }),
+    expect(screen.getByText('Gợi ý từ onboarding')).toBeOnTheScreen();
+    await act(async () => {
+      app.controller.replaceState({
+        user: aUser({ language: 'ENG' }),
+        preference: aPreference({ mood: 'happy', intent: 'relax', duration: 'fifteenMinutes' }),
+      });
     });
-    await advance(0);
 
     expect(screen.getByText('Suggestion from onboarding')).toBeOnTheScreen();
     expect(screen.getByText('Mood: Vui vẻ')).toBeOnTheScreen();
