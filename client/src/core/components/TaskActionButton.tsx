@@ -58,6 +58,7 @@ export function TaskActionButton({ label, icon, onPress, variant, style }: TaskA
 
 const styles = StyleSheet.create({
   button: { borderRadius: 14 },
-  content: { minHeight: 44, paddingHorizontal: 4 },
-  label: { ...quicksand(700), marginHorizontal: 10, marginVertical: 10 },
+  content: { minHeight: 44 },
+  // The toolkit pulls the icon 16 into the label's left margin: 24 leaves 8 between them.
+  label: { ...quicksand(700), marginLeft: 24, marginRight: 16, marginVertical: 10 },
 });

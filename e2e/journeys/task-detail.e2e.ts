@@ -1,0 +1,144 @@
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+
+import {
+  authHeaders,
+  collectPageErrors,
+  readData,
+  registerNewUser,
+  savePreference,
+  snap,
+  type TestUser,
+} from '../support';
+
+interface WireTask {
+  readonly id: string;
+  readonly title: string;
+  readonly isPremium: boolean;
+  readonly steps: readonly { readonly content: string }[];
+}
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** A Premium task of the catalogue that has steps, as a Premium account reads it. */
+async function aPremiumTaskWithSteps(request: APIRequestContext, user: TestUser) {
+  const { items } = await readData<{ items: readonly WireTask[] }>(
+    await request.get('/api/mobile/tasks?isPremium=true&limit=50', {
+      headers: authHeaders(user.accessToken),
+    }),
+  );
+  const task = items.find((item) => item.isPremium && item.steps.length > 0);
+  if (task === undefined) throw new Error('The catalogue holds no Premium task with steps');
+  return task;
+}
+
+/**
+ * A user with answered questions and a Premium task in progress: Premium is taken as the free
+ * trial to accept the task, and given up again unless `staysPremium`.
+ */
+async function userDoingAPremiumTask(request: APIRequestContext, staysPremium: boolean) {
+  const user = await registerNewUser(request);
+  await savePreference(request, user);
+  const headers = authHeaders(user.accessToken);
+  await readData(
+    await request.post('/api/mobile/payments/checkout', { headers, data: { planId: 'trial' } }),
+  );
+  const task = await aPremiumTaskWithSteps(request, user);
+  await readData(
+    await request.post('/api/mobile/task-state', {
+      headers,
+      data: { taskId: task.id, status: 'DOING' },
+    }),
+  );
+  if (!staysPremium)
+    await readData(await request.post('/api/mobile/subscriptions/cancel', { headers }));
+  return { user, task };
+}
+
+/** Signs in through the app; the backend knows the answers, so the shell opens. */
+async function signInThroughTheApp(page: Page, user: TestUser) {
+  await page.goto('/');
+  await page.getByTestId('splash').click();
+  await button(page, 'Bỏ qua').click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
+  await button(page, 'Đăng nhập').click();
+  await expect(
+    page.getByRole('tab', { name: 'Trang chủ' }).or(button(page, 'Trang chủ')),
+  ).toBeVisible();
+}
+
+/** From the home screen's list of tasks in progress to the task's detail page. */
+async function openFromHome(page: Page, title: string) {
+  // The shell opens the boredom list over itself once; back leads home.
+  const card = button(page, title);
+  await expect(card.or(button(page, 'Quay lại')).first()).toBeVisible();
+  if (!(await card.isVisible())) await button(page, 'Quay lại').click();
+  // To the end of the list, so the whole card shows above the tab bar.
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, 2000);
+  await expect(button(page, 'Chia sẻ')).toBeInViewport({ ratio: 1 });
+  await snap(page, 'task-detail-home-card');
+  await card.click();
+  await expect(page.getByText('Chi tiết nhiệm vụ', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+}
+
+test.describe('the task detail page', () => {
+  test("opens a Premium task's detail as a free user and sees the lock", async ({
+    page,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { user, task } = await userDoingAPremiumTask(request, false);
+
+    await signInThroughTheApp(page, user);
+    await openFromHome(page, task.title);
+
+    await expect(page.getByText('Nội dung Premium', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Nâng cấp để nhận nhiệm vụ nâng cao này.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('Các bước thực hiện', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(task.steps[0]!.content, { exact: true })).toHaveCount(0);
+    await expect(button(page, 'Hoàn thành')).toHaveCount(0);
+    await expect(button(page, 'Yêu thích')).toHaveCount(0);
+    await snap(page, 'task-detail-locked');
+
+    // The lock row leads to the Premium overview; back returns to the task.
+    await button(page, 'Nội dung Premium').click();
+    await expect(page).toHaveURL(/\/premium$/);
+    await expect(page.getByText('Nội dung Premium', { exact: true })).toBeHidden();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`/task/${task.id}$`));
+    await expect(page.getByText('Nội dung Premium', { exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('shows a Premium user the steps and actions of the same kind of task', async ({
+    page,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const { user, task } = await userDoingAPremiumTask(request, true);
+
+    await signInThroughTheApp(page, user);
+    await openFromHome(page, task.title);
+
+    await expect(page.getByText('Nội dung Premium', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Các bước thực hiện', { exact: true })).toBeVisible();
+    await expect(page.getByText(task.steps[0]!.content, { exact: true })).toBeVisible();
+    await expect(page.getByText('1', { exact: true })).toBeVisible();
+    await expect(button(page, 'Hoàn thành')).toBeEnabled();
+    await expect(button(page, 'Yêu thích')).toBeEnabled();
+    await expect(button(page, 'Lưu sau')).toBeEnabled();
+    await snap(page, 'task-detail-unlocked');
+
+    // Saving it here shows at once, and the shell's message bar confirms it over the page.
+    await button(page, 'Lưu sau').click();
+    await expect(button(page, 'Đã lưu')).toBeVisible();
+    await expect(page.getByText('Đã lưu vào danh sách chờ.', { exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+});
