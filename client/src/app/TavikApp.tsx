@@ -6,7 +6,7 @@ import {
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
 import { MessageBarHost } from './messages/MessageBarHost';
@@ -60,7 +60,7 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <Animated.View
         testID="tavik-page-background"
         style={[styles.screen, { backgroundColor: crossFade.background }]}
@@ -68,7 +68,10 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
         <View testID="tavik-content-column" style={styles.column}>
           {fontsReady ? (
             <PaperProvider theme={theme}>
-              <Animated.View style={[styles.fill, { opacity: crossFade.contentOpacity }]}>
+              <Animated.View
+                testID="tavik-pages"
+                style={[styles.fill, { opacity: crossFade.contentOpacity }]}
+              >
                 <NavigationContainer
                   ref={ref}
                   theme={theme.navigation}

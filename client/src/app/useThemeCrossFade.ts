@@ -32,12 +32,13 @@ export function useThemeCrossFade(background: string, animate: () => boolean): T
     const from = shownBackground.current;
     if (from === background) return;
     shownBackground.current = background;
-    setColors({ from, to: background });
     if (!animateRef.current()) {
+      setColors({ from: background, to: background });
       progress.setValue(1);
       contentOpacity.setValue(1);
       return;
     }
+    setColors({ from, to: background });
     progress.setValue(0);
     contentOpacity.setValue(0);
     const timing = (value: Animated.Value) =>
@@ -48,7 +49,9 @@ export function useThemeCrossFade(background: string, animate: () => boolean): T
         useNativeDriver: false,
       });
     const fade = Animated.parallel([timing(progress), timing(contentOpacity)]);
-    fade.start();
+    fade.start(({ finished }) => {
+      if (finished) setColors({ from: background, to: background });
+    });
     return () => fade.stop();
   }, [background, progress, contentOpacity]);
 

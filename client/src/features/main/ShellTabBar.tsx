@@ -34,6 +34,7 @@ export function ShellTabBar({ state, navigation, insets, i18n, onHeight }: Shell
   return (
     <View style={styles.dock} onLayout={onLayout}>
       <BottomNavigation.Bar
+        testID="shell-tab-bar"
         navigationState={state}
         safeAreaInsets={insets}
         style={{ backgroundColor: bar.background }}
