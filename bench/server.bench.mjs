@@ -1,0 +1,180 @@
+// Starts the real server on 127.0.0.1 with a fresh data folder, registers one user over HTTP,
+// then drives three of the app's busiest endpoints and prints latency percentiles and
+// throughput. Every loop is bounded by a request count and a time cap. Runs through
+// scripts/bench.mjs, which loads tsx for the e2e harness imported here.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { findFreePort } from '../e2e/harness/freePort.ts';
+import { baseUrlFor } from '../e2e/harness/runEnv.ts';
+import { startServer, stopServer, waitUntilAnswering } from '../e2e/harness/serverProcess.ts';
+import { printTable } from './support/table.mjs';
+
+const REQUESTS = 2_000;
+const WARMUP_REQUESTS = 50;
+const CONCURRENCY = 16;
+const TIME_CAP_MS = 30_000;
+const REQUEST_TIMEOUT_MS = 10_000;
+
+/** One request; resolves with the envelope's data, throws on any answer but the expected one. */
+async function call(base, path, { method = 'GET', token, body, expect = 200 } = {}) {
+  const response = await fetch(`${base}${path}`, {
+    method,
+    headers: {
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+    signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS),
+  });
+  const text = await response.text();
+  if (response.status !== expect) {
+    throw new Error(`${method} ${path}: HTTP ${response.status} ${text.slice(0, 200)}`);
+  }
+  const envelope = JSON.parse(text);
+  if (envelope.ok !== true) throw new Error(`${method} ${path}: ${text.slice(0, 200)}`);
+  return envelope.data;
+}
+
+/** Runs `count` requests, `CONCURRENCY` at a time, stopping early at the time cap. */
+async function measure(count, request) {
+  const latencies = [];
+  const errors = [];
+  let issued = 0;
+  const started = performance.now();
+  const deadline = started + TIME_CAP_MS;
+  const worker = async () => {
+    while (issued < count && performance.now() < deadline) {
+      const index = issued++;
+      const sent = performance.now();
+      try {
+        await request(index);
+        latencies.push(performance.now() - sent);
+      } catch (error) {
+        errors.push(error);
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = (performance.now() - started) / 1000;
+  return { latencies, errors, seconds, capped: issued < count };
+}
+
+/** Nearest-rank percentile of an ascending list. */
+function percentile(sorted, p) {
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+async function signUp(base) {
+  const data = await call(base, 'api/mobile/auth/register', {
+    method: 'POST',
+    expect: 201,
+    body: {
+      email: `bench-${randomBytes(4).toString('hex')}@example.com`,
+      password: randomBytes(18).toString('base64url'),
+      name: 'Bench',
+    },
+  });
+  return data.accessToken;
+}
+
+async function run(base) {
+  const token = await signUp(base);
+  const page = await call(base, 'api/mobile/tasks?page=1&limit=50', { token });
+  const freeTaskIds = page.items.filter((task) => !task.isPremium).map((task) => task.id);
+  if (freeTaskIds.length === 0) throw new Error('The seeded catalogue has no free task to accept');
+
+  const scenarios = [
+    {
+      name: 'GET /api/mobile/tasks?page=1&limit=50',
+      request: () => call(base, 'api/mobile/tasks?page=1&limit=50', { token }),
+    },
+    {
+      name: 'GET /api/mobile/bootstrap',
+      request: () => call(base, 'api/mobile/bootstrap', { token }),
+    },
+    {
+      name: 'POST /api/mobile/task-state (accept)',
+      request: (index) =>
+        call(base, 'api/mobile/task-state', {
+          method: 'POST',
+          token,
+          body: { taskId: freeTaskIds[index % freeTaskIds.length], status: 'DOING' },
+        }),
+    },
+  ];
+
+  const rows = [];
+  const notes = [];
+  let allAnswered = true;
+  for (const scenario of scenarios) {
+    await measure(WARMUP_REQUESTS, scenario.request);
+    const result = await measure(REQUESTS, scenario.request);
+    const sorted = [...result.latencies].sort((a, b) => a - b);
+    const ms = (value) => value.toFixed(2);
+    rows.push([
+      scenario.name,
+      result.latencies.length,
+      result.errors.length,
+      ms(percentile(sorted, 50)),
+      ms(percentile(sorted, 95)),
+      ms(percentile(sorted, 99)),
+      (result.latencies.length / result.seconds).toFixed(0),
+    ]);
+    if (result.capped) notes.push(`${scenario.name}: stopped at the ${TIME_CAP_MS / 1000} s cap`);
+    if (result.errors.length > 0) {
+      allAnswered = false;
+      notes.push(`${scenario.name}: ${result.errors.length} failed, first: ${result.errors[0]}`);
+    }
+  }
+
+  console.log(
+    `${REQUESTS} requests per endpoint after ${WARMUP_REQUESTS} unmeasured, ` +
+      `${CONCURRENCY} at a time, one user, free tasks of the first page accepted in turn`,
+  );
+  printTable(['endpoint', 'ok', 'failed', 'p50 ms', 'p95 ms', 'p99 ms', 'req/s'], rows);
+  for (const note of notes) console.log(`! ${note}`);
+  return allAnswered;
+}
+
+const workDir = mkdtempSync(join(tmpdir(), 'tavik-bench-server-'));
+const options = {
+  port: await findFreePort(),
+  dataDir: join(workDir, 'data'),
+  // No web build: only the API is measured.
+  webDir: join(workDir, 'no-web'),
+  logFile: join(workDir, 'server.log'),
+};
+const server = startServer(options);
+let stopping;
+const stop = () => {
+  stopping ??= stopServer(server.pid).finally(() =>
+    rmSync(workDir, { recursive: true, force: true }),
+  );
+  return stopping;
+};
+for (const [signal, code] of [
+  ['SIGINT', 130],
+  ['SIGTERM', 143],
+]) {
+  process.once(signal, () => void stop().finally(() => process.exit(code)));
+}
+
+try {
+  await waitUntilAnswering(server, options);
+  if (!(await run(baseUrlFor(options.port)))) process.exitCode = 1;
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  try {
+    console.error(readFileSync(options.logFile, 'utf8').split('\n').slice(-20).join('\n'));
+  } catch {
+    // no log yet
+  }
+  process.exitCode = 1;
+} finally {
+  await stop();
+}
