@@ -13,6 +13,7 @@ import {
 interface WireTask {
   readonly id: string;
   readonly title: string;
+  readonly description: string;
   readonly isPremium: boolean;
   readonly steps: readonly { readonly content: string }[];
 }
@@ -69,16 +70,24 @@ async function signInThroughTheApp(page: Page, user: TestUser) {
   ).toBeVisible();
 }
 
-/** From the home screen's list of tasks in progress to the task's detail page. */
-async function openFromHome(page: Page, title: string) {
-  // The shell opens the boredom list over itself once; back leads home.
+/** Back on the home page with the card of the task in progress wholly in view. */
+async function showHomeCard(page: Page, title: string) {
+  // Once the data is in, the shell opens the boredom list over itself; back leads home.
+  await expect(page).toHaveURL(/\/category\//);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home(\/Home)?$/);
   const card = button(page, title);
-  await expect(card.or(button(page, 'Quay lại')).first()).toBeVisible();
-  if (!(await card.isVisible())) await button(page, 'Quay lại').click();
+  await expect(card).toBeVisible();
   // To the end of the list, so the whole card shows above the tab bar.
   await page.mouse.move(195, 420);
   await page.mouse.wheel(0, 2000);
   await expect(button(page, 'Chia sẻ')).toBeInViewport({ ratio: 1 });
+  return card;
+}
+
+/** From the home screen's list of tasks in progress to the task's detail page. */
+async function openFromHome(page: Page, title: string) {
+  const card = await showHomeCard(page, title);
   await snap(page, 'task-detail-home-card');
   await card.click();
   await expect(page.getByText('Chi tiết nhiệm vụ', { exact: true })).toBeVisible();
@@ -139,6 +148,37 @@ test.describe('the task detail page', () => {
     await button(page, 'Lưu sau').click();
     await expect(button(page, 'Đã lưu')).toBeVisible();
     await expect(page.getByText('Đã lưu vào danh sách chờ.', { exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('shares a task from its card: without a share sheet the text is copied and a bar says so', async ({
+    page,
+    context,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Whether this browser has a share sheet depends on the platform: take it away.
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    const { user, task } = await userDoingAPremiumTask(request, false);
+
+    await signInThroughTheApp(page, user);
+    await showHomeCard(page, task.title);
+    // The card applies no lock: a free user keeps every action of a Premium task there.
+    const card = page.getByTestId(`task-card-${task.id}`);
+    await expect(card.getByText('Premium', { exact: true })).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Hoàn thành', exact: true })).toBeEnabled();
+
+    await button(page, 'Chia sẻ').click();
+    await expect(
+      page.getByText('Đã sao chép nhiệm vụ vào bộ nhớ tạm.', { exact: true }),
+    ).toBeVisible();
+    await snap(page, 'task-card-share-copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `TAVIK task: ${task.title}\n${task.description}`,
+    );
     expect(pageErrors).toEqual([]);
   });
 });
