@@ -18,6 +18,15 @@ async function openIntro(page: Page) {
   await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
 }
 
+/**
+ * A screenshot once the screen's own transitions are over: the slide entrance (300 ms) and the
+ * option cards' growth (160 ms) run in JavaScript, which `snap` cannot switch off.
+ */
+async function snapSettled(page: Page, name: string) {
+  await page.waitForTimeout(400);
+  await snap(page, name);
+}
+
 function button(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true });
 }
@@ -32,27 +41,27 @@ test.describe('the first run', () => {
 
     await page.goto('/');
     await expect(page.getByText('TẬP TRUNG VÀO SỰ NGẪU HỨNG', { exact: true })).toBeVisible();
-    await snap(page, 'first-run-01-splash');
+    await snapSettled(page, 'first-run-01-splash');
 
     // The splash leaves by itself after its timer: a new device has no session.
     await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
     await expect(button(page, 'Bỏ qua')).toBeVisible();
-    await snap(page, 'first-run-02-intro-welcome');
+    await snapSettled(page, 'first-run-02-intro-welcome');
 
     await button(page, 'Tiếp theo').click();
     await expect(page.getByText('Nhiệm vụ đa dạng', { exact: true })).toBeVisible();
-    await snap(page, 'first-run-03-intro-diverse');
+    await snapSettled(page, 'first-run-03-intro-diverse');
 
     await button(page, 'Tiếp theo').click();
     await expect(page.getByText('Bắt đầu ngay', { exact: true })).toBeVisible();
-    await snap(page, 'first-run-04-intro-start');
+    await snapSettled(page, 'first-run-04-intro-start');
     await button(page, 'Bắt đầu').click();
 
     // Sign-in screen, switched to registration.
     await expect(
       page.getByText('Vui mừng chào đón bạn quay lại TAVIK', { exact: true }),
     ).toBeVisible();
-    await snap(page, 'first-run-05-auth-sign-in');
+    await snapSettled(page, 'first-run-05-auth-sign-in');
     await page.getByRole('link', { name: 'Đăng ký ngay', exact: true }).click();
     await expect(page.getByText('Tạo tài khoản', { exact: true })).toBeVisible();
 
@@ -63,13 +72,13 @@ test.describe('the first run', () => {
     await expect(
       page.getByText('Vui lòng đồng ý Điều khoản & Chính sách để tạo tài khoản.', { exact: true }),
     ).toBeVisible();
-    await snap(page, 'first-run-06-auth-register-terms');
+    await snapSettled(page, 'first-run-06-auth-register-terms');
 
     // The terms link opens the legal page over the form, which keeps what was typed.
     await page.getByRole('link', { name: 'Điều khoản & Chính sách', exact: true }).click();
     await expect(page.getByText('Điều khoản sử dụng', { exact: true })).toBeVisible();
     await expect(page.getByText('Chính sách quyền riêng tư', { exact: true })).toBeVisible();
-    await snap(page, 'first-run-07-legal');
+    await snapSettled(page, 'first-run-07-legal');
     await button(page, 'Quay lại').click();
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(email);
 
@@ -83,13 +92,13 @@ test.describe('the first run', () => {
     await expect(page.getByText('Hôm nay bạn thấy thế nào?', { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Chán', exact: true }).click();
     await expect(page.getByRole('radio', { name: 'Chán', exact: true })).toBeChecked();
-    await snap(page, 'first-run-08-question-mood');
+    await snapSettled(page, 'first-run-08-question-mood');
     await button(page, 'Tiếp tục').click();
 
     await expect(page.getByText('Cài đặt lộ trình • Bước 2 / 3', { exact: true })).toBeVisible();
     await expect(page.getByText('Mục tiêu của bạn là gì?', { exact: true })).toBeVisible();
     await page.getByRole('radio', { name: 'Học điều mới', exact: true }).click();
-    await snap(page, 'first-run-09-question-goal');
+    await snapSettled(page, 'first-run-09-question-goal');
     await button(page, 'Tiếp tục').click();
 
     await expect(page.getByText('Cài đặt lộ trình • Bước 3 / 3', { exact: true })).toBeVisible();
@@ -97,20 +106,24 @@ test.describe('the first run', () => {
       page.getByText('Gần xong rồi! Sẵn sàng xúc xắc thôi.', { exact: true }),
     ).toBeVisible();
     await page.getByRole('radio', { name: '30 phút', exact: true }).click();
-    await snap(page, 'first-run-10-question-time');
+    await snapSettled(page, 'first-run-10-question-time');
     await button(page, 'Tiếp tục').click();
 
     // The notification choice shows the mood chosen on the first page.
     await expect(page.getByText('Đừng bỏ lỡ nhiệm vụ hôm nay', { exact: true })).toBeVisible();
     await expect(page.getByText('🥱 Đang chuẩn bị...', { exact: true })).toBeVisible();
     await expect(page.getByText('TAVIK • Lời khuyên', { exact: true })).toBeVisible();
-    await snap(page, 'first-run-11-notifications');
+    await snapSettled(page, 'first-run-11-notifications');
     await button(page, 'Cho phép thông báo').click();
 
+    // The shell opens, and over it, once, the list of things to do when bored; back leads home.
+    await expect(page).toHaveURL(/\/category\//);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\b/);
     await expect(
       page.getByRole('tab', { name: 'Cài đặt' }).or(button(page, 'Cài đặt')),
     ).toBeVisible();
-    await snap(page, 'first-run-12-shell');
+    await snapSettled(page, 'first-run-12-shell');
 
     // The server holds the account and the three answers, and now sends the user home.
     const user = await signIn(request, { email, password: TEST_PASSWORD, name: '' });
@@ -143,7 +156,7 @@ test.describe('the first run', () => {
     await expect(page.getByText('Email hoặc mật khẩu không đúng.', { exact: true })).toBeVisible();
     await expect(button(page, 'Đăng nhập')).toBeEnabled();
     await expect(page.getByLabel('Email', { exact: true })).toHaveValue(user.email);
-    await snap(page, 'first-run-13-auth-wrong-password');
+    await snapSettled(page, 'first-run-13-auth-wrong-password');
     expect(pageErrors).toEqual([]);
   });
 
@@ -158,7 +171,7 @@ test.describe('the first run', () => {
     await button(page, 'Quên mật khẩu?').click();
     await expect(page.getByText('Quên mật khẩu', { exact: true })).toBeVisible();
     await page.getByLabel('Email', { exact: true }).last().fill(user.email);
-    await snap(page, 'first-run-14-forgot-password');
+    await snapSettled(page, 'first-run-14-forgot-password');
     const sent = page.waitForRequest(
       (sentRequest) =>
         sentRequest.url().endsWith('/api/mobile/auth/forgot-password') &&

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
-import { ScreenText } from './ScreenText';
+import { EmojiText } from './EmojiText';
 
 const PALE_YELLOW = '#F7F9C4';
 
@@ -17,9 +17,7 @@ export function BellIllustration() {
           <MaterialCommunityIcons name="bell-outline" size={92} color={TavikColors.deepGreen} />
         </View>
         <FloatingBadge placement={{ top: 6, right: 6 }}>
-          <ScreenText size={20} weight={400}>
-            ⚡
-          </ScreenText>
+          <EmojiText emoji="⚡" size={20} />
         </FloatingBadge>
         <FloatingBadge
           icon="check"

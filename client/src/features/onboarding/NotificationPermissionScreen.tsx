@@ -8,6 +8,7 @@ import { TavikColors } from '../../core/constants/TavikColors';
 import { MOOD_LABELS } from '../../core/utils/labels/preferenceLabels';
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import { BellIllustration } from './BellIllustration';
+import { EmojiText } from './EmojiText';
 import { PillButton } from './PillButton';
 import { ScreenText } from './ScreenText';
 import { TextAction } from './TextAction';
@@ -35,7 +36,8 @@ export function NotificationPermissionScreen() {
             {`TAVIK • ${i18n.t('Lời khuyên', 'Tips')}`}
           </ScreenText>
           <ScreenText size={13} weight={800} color={TavikColors.deepGreen}>
-            {`${MOOD_LABELS[preference.mood].emoji} ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
+            <EmojiText emoji={MOOD_LABELS[preference.mood].emoji} size={13} />
+            {` ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
           </ScreenText>
         </View>
 

@@ -14,7 +14,7 @@ import { goalOptions, moodOptions } from './optionTables';
 import { OptionCard } from './OptionCard';
 import { QuestionShell } from './QuestionShell';
 import { QUESTION_TEXTS, TIME_FOOTNOTE } from './questionTexts';
-import { ScreenText } from './ScreenText';
+import { EmojiText } from './EmojiText';
 
 interface PageProps<T> {
   readonly selected: T;
@@ -25,9 +25,7 @@ interface PageProps<T> {
 function Emoji({ emoji }: { readonly emoji: string }) {
   return (
     <View style={styles.emojiWell}>
-      <ScreenText size={26} weight={400}>
-        {emoji}
-      </ScreenText>
+      <EmojiText emoji={emoji} size={26} />
     </View>
   );
 }
