@@ -13,7 +13,7 @@ export interface MetaProps {
 /** A fact of the task detail: a teal icon and a bold label on a pale chip, alike in both themes. */
 export function Meta({ icon, label }: MetaProps) {
   return (
-    <View style={styles.chip}>
+    <View style={styles.chip} testID={`task-detail-meta-${label}`}>
       <MaterialCommunityIcons name={icon} size={16} color={TavikColors.teal} />
       {/* The chip stays pale in the dark theme too, so its label keeps the light text colour. */}
       <TavikText size={13} weight={700} color={TavikColors.ink} numberOfLines={1}>

@@ -24,7 +24,7 @@ interface DetailSetup {
 /** The detail page over a backend holding the task, after the app data has loaded. */
 async function openDetail({ task, user = aUser(), categories = [health], taskId }: DetailSetup) {
   const app = await renderWithController({
-    backend: { user, tasks: [task], categories },
+    backend: { user, tasks: [task], categories, nextStep: 'HOME' },
     initialRoute: { name: 'TaskDetail', params: { taskId: taskId ?? task.id } },
   });
   await act(async () => {
@@ -148,6 +148,19 @@ describe('TaskDetailScreen, steps and facts', () => {
     expect(screen.getByText('Khó')).toBeOnTheScreen();
     expect(screen.getByText('+45 XP')).toBeOnTheScreen();
     expect(screen.getByText('Sức khỏe')).toBeOnTheScreen();
+  });
+
+  it('keeps the meta chips pale, with dark text, in the dark theme', async () => {
+    await openDetail({
+      task: aTask({ title: 'Đọc sách', difficulty: 'medium' }),
+      user: aUser({ darkMode: true }),
+    });
+
+    expect(screen.getByText('Đọc sách')).toHaveStyle({ color: '#F4FFF9' });
+    expect(screen.getByText('Vừa')).toHaveStyle({ color: '#101E1A' });
+    expect(screen.getByTestId('task-detail-meta-Vừa')).toHaveStyle({
+      backgroundColor: '#F4FBF7',
+    });
   });
 });
 
