@@ -1,15 +1,25 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import type { MainTabName } from '../../features/main/mainTabs';
 import type { RootStackParamList } from './RootStackParamList';
 
-/** The address shown in the browser for every page. */
+/** The address shown in the browser for every page (and for every tab of the shell). */
 const PATHS = {
   Splash: '',
   OnboardingIntro: 'intro',
   Auth: 'auth',
   OnboardingQuestions: 'questions/:questionStep?',
   NotificationPermission: 'notifications-choice',
-  Main: 'home',
+  Main: {
+    path: 'home',
+    screens: {
+      Home: '',
+      Random: 'random',
+      Categories: 'categories',
+      Premium: 'premium',
+      Settings: 'settings',
+    },
+  },
   Legal: 'legal',
   TaskDetail: 'task/:taskId',
   CategoryTasks: 'category/:categoryId/:subcategoryId?',
@@ -27,7 +37,10 @@ const PATHS = {
   PersonalPlan: 'premium/plan',
   PremiumPayment: 'premium/payment/:planId',
   ProfileEdit: 'profile/edit',
-} as const satisfies Record<keyof RootStackParamList, string>;
+} as const satisfies Record<
+  keyof RootStackParamList,
+  string | { readonly path: string; readonly screens: Readonly<Record<MainTabName, string>> }
+>;
 
 /**
  * Browser history for the root stack, so the browser's back and forward buttons move between

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
@@ -80,6 +80,17 @@ export function ShellTabBar({ state, navigation, insets, i18n, onHeight }: Shell
           >
             {i18n.pick(tabOf(route.name).label)}
           </Text>
+        )}
+        renderTouchable={({ key, route: _route, children, ...touchable }) => (
+          // Told as aria-selected too, which a browser's screen reader reads.
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            disabled={touchable.disabled || undefined}
+            aria-selected={touchable.accessibilityState?.selected ?? false}
+          >
+            {children}
+          </TouchableRipple>
         )}
         getLabelText={({ route }) => i18n.pick(tabOf(route.name).label)}
         getAccessibilityLabel={({ route }) => i18n.pick(tabOf(route.name).label)}

@@ -1,0 +1,116 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import {
+  collectPageErrors,
+  registerNewUser,
+  savePreference,
+  snap,
+  type TestUser,
+} from '../support';
+
+function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** The shell's bottom bar destination (a tab in the browser). */
+function shellTab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+/** Through the splash and the intro to the sign-in form, then signed in. */
+async function signInThroughTheApp(page: Page, user: TestUser) {
+  await page.goto('/');
+  await page.getByTestId('splash').click();
+  await button(page, 'Bỏ qua').click();
+  await page.getByLabel('Email', { exact: true }).fill(user.email);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
+  await button(page, 'Đăng nhập').click();
+}
+
+/**
+ * The shell opens the list of things to do when bored over itself once; the browser's back
+ * button returns to the shell.
+ */
+async function backFromTheBoredomList(page: Page) {
+  await expect(page).toHaveURL(/\/category\/[^/]+\/[^/]+$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(shellTab(page, 'Trang chủ')).toBeVisible();
+}
+
+test.describe('a returning user', () => {
+  test('reloads into the shell straight from the splash', async ({ page, request }) => {
+    const pageErrors = collectPageErrors(page);
+    const user = await registerNewUser(request);
+    await savePreference(request, user);
+
+    await signInThroughTheApp(page, user);
+    await backFromTheBoredomList(page);
+    // The sign-in's own message was set before the shell existed, so the shell leaves it.
+    await expect(page.getByText('Đăng nhập thành công.', { exact: true })).toHaveCount(0);
+
+    // A new start on this device: the saved session takes the user past the intro.
+    const bootstrap = page.waitForResponse((response) =>
+      response.url().endsWith('/api/mobile/bootstrap'),
+    );
+    await page.reload();
+    await expect(page.getByText('TẬP TRUNG VÀO SỰ NGẪU HỨNG', { exact: true })).toBeVisible();
+    await expect(page.getByText('Chạm nhẹ để bỏ qua', { exact: true })).toBeVisible();
+    await snap(page, 'returning-user-01-splash');
+    expect((await bootstrap).status()).toBe(200);
+
+    await backFromTheBoredomList(page);
+    await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toHaveCount(0);
+    for (const label of ['Trang chủ', 'Random', 'Danh mục', 'Premium', 'Cài đặt']) {
+      await expect(shellTab(page, label)).toBeVisible();
+    }
+    await expect(shellTab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
+    await snap(page, 'returning-user-02-shell');
+
+    await shellTab(page, 'Cài đặt').click();
+    await expect(shellTab(page, 'Cài đặt')).toHaveAttribute('aria-selected', 'true');
+    await expect(shellTab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'false');
+    await expect(page).toHaveURL(/\/home\/settings$/);
+    await snap(page, 'returning-user-03-shell-settings');
+
+    // A controller message appears once as a message bar above the shell's bottom bar.
+    await shellTab(page, 'Random').click();
+    await button(page, 'Random ngay').click();
+    await button(page, 'Nhận').click();
+    const messageBar = page.getByText('Đã nhận nhiệm vụ.', { exact: true });
+    await expect(messageBar).toBeVisible();
+    await expect(messageBar).toHaveCount(1);
+    const barTop = (await page.getByRole('tablist').boundingBox())!.y;
+    expect((await messageBar.boundingBox())!.y).toBeLessThan(barTop);
+    await snap(page, 'returning-user-04-message-bar');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('signs out into the sign-in screen, and a reload no longer passes the intro', async ({
+    page,
+    request,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    const user = await registerNewUser(request);
+    await savePreference(request, user);
+    await signInThroughTheApp(page, user);
+    await backFromTheBoredomList(page);
+
+    await shellTab(page, 'Cài đặt').click();
+    await button(page, 'Đăng xuất').click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(button(page, 'Đăng nhập')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('on a wide window the pages keep to a centred column 430 wide', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto('/');
+
+    const splash = await page.getByTestId('splash').boundingBox();
+    expect(splash).toMatchObject({ x: (1024 - 430) / 2, width: 430 });
+  });
+});
