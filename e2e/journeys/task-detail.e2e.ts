@@ -170,6 +170,9 @@ test.describe('the task detail page', () => {
     const card = page.getByTestId(`task-card-${task.id}`);
     await expect(card.getByText('Premium', { exact: true })).toBeVisible();
     await expect(card.getByRole('button', { name: 'Hoàn thành', exact: true })).toBeEnabled();
+    // The icon buttons name themselves with the tooltip that a hover shows.
+    await card.getByRole('button', { name: 'Yêu thích', exact: true }).hover();
+    await expect(page.getByText('Yêu thích', { exact: true })).toBeVisible();
 
     await button(page, 'Chia sẻ').click();
     await expect(
