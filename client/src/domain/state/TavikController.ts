@@ -355,6 +355,10 @@ export class TavikController {
     this._account.restartOnboardingQuestions();
   }
 
+  returnToMainShell(): void {
+    this._account.returnToMainShell();
+  }
+
   // ---- Tasks and notifications -------------------------------------------------------------
 
   acceptTask(taskId: string): Promise<void> {

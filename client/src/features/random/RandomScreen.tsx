@@ -110,8 +110,7 @@ export function RandomScreen() {
       // Each save of the answers leaves the app outside its main step; once the questions are
       // closed, go back to it (so the dark theme, shown only there, returns).
       if (!(await watch.allGone) || !isStillShown()) return;
-      const after = controller.state;
-      if (after.step !== 'main') controller.setNotifications(after.user.notificationsEnabled);
+      controller.returnToMainShell();
     } finally {
       watch.stop();
       watches.current.delete(watch);

@@ -181,6 +181,11 @@ export class AccountOperations {
     this._context.update({ step: 'questions' });
   }
 
+  /** Back to the main step once questions reopened from the shell are closed. */
+  returnToMainShell(): void {
+    if (this._context.state.step !== 'main') this._context.update({ step: 'main' });
+  }
+
   /** The common end of both sign-ins. The app data loads on after this returns. */
   private async _signedIn(
     payload: AuthPayload,
