@@ -80,8 +80,10 @@ test.describe('a returning user', () => {
     const messageBar = page.getByText('Đã nhận nhiệm vụ.', { exact: true });
     await expect(messageBar).toBeVisible();
     await expect(messageBar).toHaveCount(1);
-    const barTop = (await page.getByRole('tablist').boundingBox())!.y;
-    expect((await messageBar.boundingBox())!.y).toBeLessThan(barTop);
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect((await messageBar.boundingBox())!.y).toBeLessThan(bar.y);
+    // The page has not shifted inside its frame: the bar still ends at the window's bottom edge.
+    expect(bar.y + bar.height).toBeCloseTo(844, 0);
     await snap(page, 'returning-user-04-message-bar');
     expect(pageErrors).toEqual([]);
   });
@@ -104,6 +106,31 @@ test.describe('a returning user', () => {
     await page.reload();
     await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toBeVisible();
     expect(pageErrors).toEqual([]);
+  });
+
+  test('scrolls a page by dragging it with the mouse, without pressing what the drag began on', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerNewUser(request);
+    await savePreference(request, user);
+    await signInThroughTheApp(page, user);
+    await backFromTheBoredomList(page);
+
+    const openCategory = button(page, 'Mở nhóm này');
+    const before = (await openCategory.boundingBox())!;
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(before.x + before.width / 2, before.y - 150, { steps: 10 });
+    await page.mouse.up();
+
+    const after = (await openCategory.boundingBox())!;
+    expect(before.y - after.y).toBeGreaterThan(100);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The next plain click is a press again.
+    await openCategory.click();
+    await expect(page).toHaveURL(/\/category\//);
   });
 
   test('on a wide window the pages keep to a centred column 430 wide', async ({ page }) => {

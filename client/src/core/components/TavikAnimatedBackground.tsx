@@ -81,12 +81,14 @@ export function TavikAnimatedBackground({ children, brand = false }: TavikAnimat
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <SoftLight size={330} color={TavikTones.white} placement={{ left: -90, top: -120 }} />
-        <SoftLight
-          size={420}
-          color={TavikTones.brandLight}
-          placement={{ right: -170, bottom: -150 }}
-        />
+        <View pointerEvents="none" style={styles.decoration}>
+          <SoftLight size={330} color={TavikTones.white} placement={{ left: -90, top: -120 }} />
+          <SoftLight
+            size={420}
+            color={TavikTones.brandLight}
+            placement={{ right: -170, bottom: -150 }}
+          />
+        </View>
         <View style={styles.content}>{children}</View>
       </View>
     );
@@ -99,16 +101,22 @@ export function TavikAnimatedBackground({ children, brand = false }: TavikAnimat
         { backgroundColor: isDark ? TavikTones.darkBackground : TavikTones.lightBackground },
       ]}
     >
-      <Blob size={260} color={blobs[0]} placement={{ left: -88, top: -92 }} />
-      <Blob size={320} color={blobs[1]} placement={{ right: -144, top: '46%' }} />
-      <Blob size={230} color={blobs[2]} placement={{ left: 28, bottom: -92 }} />
+      <View pointerEvents="none" style={styles.decoration}>
+        <Blob size={260} color={blobs[0]} placement={{ left: -88, top: -92 }} />
+        <Blob size={320} color={blobs[1]} placement={{ right: -144, top: '46%' }} />
+        <Blob size={230} color={blobs[2]} placement={{ left: 28, bottom: -92 }} />
+      </View>
       <View style={styles.content}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, overflow: 'hidden' },
+  root: { flex: 1 },
+  // The shapes reach past the edges. Only their own layer clips them: a clipping box around the
+  // content would scroll by that overhang in a browser (focus and anchoring move clipped boxes),
+  // shifting the whole page sideways.
+  decoration: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
   shape: { position: 'absolute' },
   content: { flex: 1 },
 });
