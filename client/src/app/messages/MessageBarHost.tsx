@@ -14,7 +14,11 @@ export function MessageBarHost() {
   const { entry, visible, bottomInset } = useMessageBarSnapshot();
   const theme = useTavikTheme();
   return (
-    <View pointerEvents="box-none" style={[styles.host, { bottom: bottomInset }]}>
+    <View
+      testID="message-bar-host"
+      pointerEvents="box-none"
+      style={[styles.host, { bottom: bottomInset }]}
+    >
       <Snackbar
         // A new key per message restarts the bar's timer, also for the same text again.
         key={entry?.id ?? 0}

@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   advance,
@@ -163,6 +164,21 @@ describe('MainShell', () => {
 
       expect(app.stack()).toEqual(['Main', 'Notifications']);
       expect(screen.getByText('Không tìm thấy nhiệm vụ.')).toBeOnTheScreen();
+    });
+
+    it('keeps the message bar above the bottom bar, and at the bottom over a pushed page', async () => {
+      const app = await openShell();
+      await fireEvent(screen.getByTestId('shell-tab-dock'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 764, width: 390, height: 80 } },
+      });
+      const bottomOfMessages = () =>
+        StyleSheet.flatten(screen.getByTestId('message-bar-host').props.style).bottom;
+      expect(bottomOfMessages()).toBe(80);
+
+      await act(async () => app.navigationRef.dispatch(StackActions.push('Notifications')));
+      expect(bottomOfMessages()).toBe(0);
+      await act(async () => app.navigationRef.goBack());
+      expect(bottomOfMessages()).toBe(80);
     });
 
     it('shows a real operation’s message', async () => {

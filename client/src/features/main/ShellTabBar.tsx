@@ -1,6 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBarHeightCallbackContext,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
 import { CommonActions } from '@react-navigation/native';
+import { useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -30,9 +34,15 @@ export interface ShellTabBarProps extends BottomTabBarProps {
 export function ShellTabBar({ state, navigation, insets, i18n, onHeight }: ShellTabBarProps) {
   const theme = useTavikTheme();
   const bar = theme.tavik.navigationBar;
-  const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
+  // Pages read it with useBottomTabBarHeight to keep their last rows clear of the bar.
+  const tellTabNavigator = useContext(BottomTabBarHeightCallbackContext);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    tellTabNavigator?.(height);
+    onHeight(height);
+  };
   return (
-    <View style={styles.dock} onLayout={onLayout}>
+    <View testID="shell-tab-dock" style={styles.dock} onLayout={onLayout}>
       <BottomNavigation.Bar
         testID="shell-tab-bar"
         navigationState={state}
