@@ -76,7 +76,12 @@ test.describe('a returning user', () => {
     // A controller message appears once as a message bar above the shell's bottom bar.
     await shellTab(page, 'Random').click();
     await button(page, 'Random ngay').click();
-    await button(page, 'Nhận').click();
+    // Until the roll answers, the card still shows the task from before it.
+    await expect(button(page, 'Đang chọn...')).toBeVisible();
+    await expect(button(page, 'Đang chọn...')).toBeHidden();
+    const rolled = page.getByTestId('random-card-area').locator('[data-testid^="task-card-"]');
+    const rolledId = await rolled.getAttribute('data-testid');
+    await rolled.getByRole('button', { name: 'Nhận', exact: true }).click();
     const messageBar = page.getByText('Đã nhận nhiệm vụ.', { exact: true });
     await expect(messageBar).toBeVisible();
     await expect(messageBar).toHaveCount(1);
@@ -84,6 +89,10 @@ test.describe('a returning user', () => {
     expect((await messageBar.boundingBox())!.y).toBeLessThan(bar.y);
     // The page has not shifted inside its frame: the bar still ends at the window's bottom edge.
     expect(bar.y + bar.height).toBeCloseTo(844, 0);
+    // The same card now shows the task as taken on.
+    await expect(rolled).toHaveAttribute('data-testid', rolledId!);
+    await expect(rolled.getByRole('button', { name: 'Hoàn thành', exact: true })).toBeEnabled();
+    await expect(rolled.getByRole('button', { name: 'Nhận', exact: true })).toHaveCount(0);
     await snap(page, 'returning-user-04-message-bar');
     expect(pageErrors).toEqual([]);
   });
