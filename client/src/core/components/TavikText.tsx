@@ -5,11 +5,21 @@ import { quicksand, type TavikFontWeight } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { TavikSurface } from '../constants/TavikSurface';
 
+/** How far apart the lines of a text sit: the first-run and sign-in screens use looser lines. */
+export const TEXT_LEADINGS = ['regular', 'loose'] as const;
+export type TextLeading = (typeof TEXT_LEADINGS)[number];
+
+const LINE_HEIGHT_PER_SIZE: Readonly<Record<TextLeading, number>> = Object.freeze({
+  regular: 1.35,
+  loose: 1.4,
+});
+
 export interface TavikTextProps {
   readonly children?: ReactNode;
   /** Font size before the user's text scale. */
   readonly size?: number;
   readonly weight?: TavikFontWeight;
+  readonly leading?: TextLeading;
   /** Defaults to the palette's text colour, or its muted colour with `muted`. */
   readonly color?: string;
   readonly muted?: boolean;
@@ -28,6 +38,7 @@ export function TavikText({
   children,
   size = 14,
   weight = 500,
+  leading = 'regular',
   color,
   muted = false,
   align,
@@ -50,7 +61,7 @@ export function TavikText({
         quicksand(weight),
         {
           fontSize: size * scale,
-          lineHeight: Math.round(size * 1.35 * scale),
+          lineHeight: Math.round(size * LINE_HEIGHT_PER_SIZE[leading] * scale),
           color: color ?? (muted ? surface.muted : surface.text),
         },
         align !== undefined && { textAlign: align },

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenText } from '../onboarding/ScreenText';
+import { TavikText } from '../../core/components/TavikText';
 
 const ERROR_RED = '#BA1A1A';
 
@@ -10,9 +10,16 @@ export function AuthErrorBox({ message }: { readonly message: string }) {
   return (
     <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
       <MaterialCommunityIcons name="alert-circle-outline" size={20} color={ERROR_RED} />
-      <ScreenText testID="auth-error" size={13} weight={700} color={ERROR_RED} style={styles.text}>
+      <TavikText
+        leading="loose"
+        testID="auth-error"
+        size={13}
+        weight={700}
+        color={ERROR_RED}
+        style={styles.text}
+      >
         {message}
-      </ScreenText>
+      </TavikText>
     </View>
   );
 }

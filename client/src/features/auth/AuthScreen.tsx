@@ -8,10 +8,10 @@ import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
+import { TavikText } from '../../core/components/TavikText';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
 import { PillButton } from '../onboarding/PillButton';
-import { ScreenText } from '../onboarding/ScreenText';
 import { TextAction } from '../onboarding/TextAction';
 import { AuthErrorBox } from './AuthErrorBox';
 import {
@@ -131,12 +131,18 @@ export function AuthScreen() {
               <TavikLogo width={122} height={50} pill={!surface.isDark} />
             </View>
             <View style={styles.heading}>
-              <ScreenText size={26} weight={800} align="center" accessibilityRole="header">
+              <TavikText
+                leading="loose"
+                size={26}
+                weight={800}
+                align="center"
+                accessibilityRole="header"
+              >
                 {i18n.pick(mode.title)}
-              </ScreenText>
-              <ScreenText size={14} muted align="center">
+              </TavikText>
+              <TavikText leading="loose" size={14} muted align="center">
                 {i18n.pick(mode.subtitle)}
-              </ScreenText>
+              </TavikText>
             </View>
 
             {error ? <AuthErrorBox message={i18n.pick(error)} /> : null}
@@ -199,17 +205,17 @@ export function AuthScreen() {
             />
 
             <View style={styles.switchLine}>
-              <ScreenText size={14} muted>
+              <TavikText leading="loose" size={14} muted>
                 {i18n.pick(mode.switchPrompt)}
-              </ScreenText>
+              </TavikText>
               <TextAction label={i18n.pick(mode.switchLink)} onPress={switchMode} role="link" />
             </View>
 
             <View style={styles.divider}>
               <View style={[styles.rule, { backgroundColor: surface.border }]} />
-              <ScreenText size={13} weight={700} muted>
+              <TavikText leading="loose" size={13} weight={700} muted>
                 {i18n.pick(AUTH_TEXTS.divider)}
-              </ScreenText>
+              </TavikText>
               <View style={[styles.rule, { backgroundColor: surface.border }]} />
             </View>
 
@@ -230,9 +236,9 @@ export function AuthScreen() {
 
           <View style={styles.footer}>
             <MaterialCommunityIcons name="lock" size={14} color={surface.muted} />
-            <ScreenText size={12} weight={600} muted>
+            <TavikText leading="loose" size={12} weight={600} muted>
               {i18n.pick(AUTH_TEXTS.footer)}
-            </ScreenText>
+            </TavikText>
           </View>
         </ScrollView>
       </SafeAreaView>

@@ -5,10 +5,10 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
-import { ScreenText } from '../onboarding/ScreenText';
 import { EMAIL_HINT, FORGOT_TEXTS } from './authTexts';
 import { TavikField } from './TavikField';
 
@@ -51,12 +51,12 @@ function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 
           <MaterialCommunityIcons name="lock-outline" size={34} color={TavikColors.deepGreen} />
         </View>
       </FloatingMotion>
-      <ScreenText size={20} weight={800} align="center" accessibilityRole="header">
+      <TavikText leading="loose" size={20} weight={800} align="center" accessibilityRole="header">
         {i18n.pick(FORGOT_TEXTS.title)}
-      </ScreenText>
-      <ScreenText size={14} muted align="center">
+      </TavikText>
+      <TavikText leading="loose" size={14} muted align="center">
         {i18n.pick(FORGOT_TEXTS.explanation)}
-      </ScreenText>
+      </TavikText>
       <View style={styles.field}>
         <TavikField
           label="Email"
@@ -97,14 +97,15 @@ function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
         pressed && styles.pressed,
       ]}
     >
-      <ScreenText
+      <TavikText
+        leading="loose"
         size={15}
         weight={800}
         align="center"
         color={filled ? filledButton.foreground : surface.text}
       >
         {label}
-      </ScreenText>
+      </TavikText>
     </Pressable>
   );
 }

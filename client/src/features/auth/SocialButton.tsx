@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { ScreenText } from '../onboarding/ScreenText';
 
 export interface SocialButtonProps {
   readonly icon: TavikIconName;
@@ -38,9 +38,9 @@ export function SocialButton({ icon, label, onPress, dark = false }: SocialButto
     >
       <View style={styles.row}>
         <MaterialCommunityIcons name={icon} size={20} color={foreground} />
-        <ScreenText size={15} weight={700} color={foreground}>
+        <TavikText leading="loose" size={15} weight={700} color={foreground}>
           {label}
-        </ScreenText>
+        </TavikText>
       </View>
     </Pressable>
   );

@@ -4,9 +4,9 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { ScreenText } from '../onboarding/ScreenText';
 
 /** A small icon button at the end of a field. */
 export interface FieldTrailingButton {
@@ -48,9 +48,9 @@ export function TavikField({
     <View style={[styles.field, { backgroundColor: surface.soft, borderColor: surface.border }]}>
       <MaterialCommunityIcons name={icon} size={20} color={TavikColors.deepGreen} />
       <View style={styles.column}>
-        <ScreenText size={12} weight={700} muted>
+        <TavikText leading="loose" size={12} weight={700} muted>
           {label}
-        </ScreenText>
+        </TavikText>
         <TextInput
           accessibilityLabel={label}
           value={value}

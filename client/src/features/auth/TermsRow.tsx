@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TextAction } from '../onboarding/TextAction';
-import { ScreenText } from '../onboarding/ScreenText';
 import { AUTH_TEXTS } from './authTexts';
 
 export interface TermsRowProps {
@@ -34,9 +34,9 @@ export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProp
           size={24}
           color={accepted ? TavikColors.brandGreen : surface.muted}
         />
-        <ScreenText size={13} weight={600}>
+        <TavikText leading="loose" size={13} weight={600}>
           {text}
-        </ScreenText>
+        </TavikText>
       </Pressable>
       <TextAction label={link} onPress={onOpenTerms} size={13} role="link" />
       <Pressable

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { MOOD_LABELS } from '../../core/utils/labels/preferenceLabels';
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import { BellIllustration } from './BellIllustration';
 import { EmojiText } from './EmojiText';
 import { PillButton } from './PillButton';
-import { ScreenText } from './ScreenText';
 import { TextAction } from './TextAction';
 
 /**
@@ -32,27 +32,33 @@ export function NotificationPermissionScreen() {
     <TavikAnimatedBackground>
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.topRow}>
-          <ScreenText size={13} weight={800} muted>
+          <TavikText leading="loose" size={13} weight={800} muted>
             {`TAVIK • ${i18n.t('Lời khuyên', 'Tips')}`}
-          </ScreenText>
-          <ScreenText size={13} weight={800} color={TavikColors.deepGreen}>
+          </TavikText>
+          <TavikText leading="loose" size={13} weight={800} color={TavikColors.deepGreen}>
             <EmojiText emoji={MOOD_LABELS[preference.mood].emoji} size={13} />
             {` ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
-          </ScreenText>
+          </TavikText>
         </View>
 
         <View style={styles.centre}>
           <BellIllustration />
           <View style={styles.texts}>
-            <ScreenText size={26} weight={800} align="center" accessibilityRole="header">
+            <TavikText
+              leading="loose"
+              size={26}
+              weight={800}
+              align="center"
+              accessibilityRole="header"
+            >
               {i18n.t('Đừng bỏ lỡ nhiệm vụ hôm nay', 'Do not miss today’s task')}
-            </ScreenText>
-            <ScreenText size={15} muted align="center">
+            </TavikText>
+            <TavikText leading="loose" size={15} muted align="center">
               {i18n.t(
                 'Chúng tôi sẽ gửi ý tưởng và gợi ý nhiệm vụ ngẫu nhiên phù hợp nhất dành cho bạn vào khung giờ thích hợp mỗi ngày.',
                 'We will send ideas and random task suggestions that fit you at a suitable time each day.',
               )}
-            </ScreenText>
+            </TavikText>
           </View>
         </View>
 

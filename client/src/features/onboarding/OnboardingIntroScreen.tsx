@@ -6,13 +6,13 @@ import { useTavikState } from '../../app/TavikControllerProvider';
 import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
+import { TavikText } from '../../core/components/TavikText';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import { IntroIllustration } from './IntroIllustration';
 import { introSlides } from './introSlides';
 import { INDICATOR_CHANGE_MS, PageIndicator } from './PageIndicator';
 import { PillButton } from './PillButton';
-import { ScreenText } from './ScreenText';
 import { TextAction } from './TextAction';
 
 /** How far a new slide travels in from the right, as a share of its width. */
@@ -82,12 +82,12 @@ export function OnboardingIntroScreen() {
         >
           <IntroIllustration slide={slide} />
           <View style={styles.texts}>
-            <ScreenText size={26} weight={800} align="center">
+            <TavikText leading="loose" size={26} weight={800} align="center">
               {slide.title}
-            </ScreenText>
-            <ScreenText size={15} weight={500} muted align="center">
+            </TavikText>
+            <TavikText leading="loose" size={15} weight={500} muted align="center">
               {slide.body}
-            </ScreenText>
+            </TavikText>
           </View>
         </Animated.View>
 

@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { ScreenText } from './ScreenText';
 
 export const OPTION_CARD_STYLES = ['mood', 'goal', 'time'] as const;
 export type OptionCardStyle = (typeof OPTION_CARD_STYLES)[number];
@@ -58,13 +58,13 @@ export function OptionCard({ selected, leading, title, subtitle, onPress, kind }
       >
         <View style={styles.leading}>{leading}</View>
         <View style={styles.texts}>
-          <ScreenText size={16} weight={800} numberOfLines={1}>
+          <TavikText leading="loose" size={16} weight={800} numberOfLines={1}>
             {title}
-          </ScreenText>
+          </TavikText>
           {subtitle !== undefined ? (
-            <ScreenText size={13} muted numberOfLines={1}>
+            <TavikText leading="loose" size={13} muted numberOfLines={1}>
               {subtitle}
-            </ScreenText>
+            </TavikText>
           ) : null}
         </View>
         <MaterialCommunityIcons

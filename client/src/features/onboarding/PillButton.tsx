@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import type { TavikIconName } from '../../core/components/TavikIconName';
-import { ScreenText } from './ScreenText';
+import { TavikText } from '../../core/components/TavikText';
 
 export interface PillButtonProps {
   readonly label: string;
@@ -37,9 +37,9 @@ export function PillButton({ label, icon, iconAfter = false, onPress }: PillButt
     >
       <View style={styles.row}>
         {iconAfter ? null : iconView}
-        <ScreenText size={16} weight={800} color={foreground} align="center">
+        <TavikText leading="loose" size={16} weight={800} color={foreground} align="center">
           {label}
-        </ScreenText>
+        </TavikText>
         {iconAfter ? iconView : null}
       </View>
     </Pressable>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ScreenText } from './ScreenText';
+import { TavikText } from '../../core/components/TavikText';
 
 export interface QuestionShellProps {
   readonly title: string;
@@ -16,12 +16,12 @@ export function QuestionShell({ title, subtitle, children, footnote }: QuestionS
   return (
     <View style={styles.shell}>
       <View style={styles.heading}>
-        <ScreenText size={26} weight={800} accessibilityRole="header">
+        <TavikText leading="loose" size={26} weight={800} accessibilityRole="header">
           {title}
-        </ScreenText>
-        <ScreenText size={15} muted>
+        </TavikText>
+        <TavikText leading="loose" size={15} muted>
           {subtitle}
-        </ScreenText>
+        </TavikText>
       </View>
       <ScrollView
         style={styles.scroll}
@@ -30,9 +30,16 @@ export function QuestionShell({ title, subtitle, children, footnote }: QuestionS
       >
         {children}
         {footnote !== undefined ? (
-          <ScreenText size={14} weight={700} muted align="center" style={styles.footnote}>
+          <TavikText
+            leading="loose"
+            size={14}
+            weight={700}
+            muted
+            align="center"
+            style={styles.footnote}
+          >
             {footnote}
-          </ScreenText>
+          </TavikText>
         ) : null}
       </ScrollView>
     </View>

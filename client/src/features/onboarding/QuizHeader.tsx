@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
-import { ScreenText } from './ScreenText';
 
 export interface QuizHeaderProps {
   readonly stepNumber: number;
@@ -33,12 +33,12 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
         >
           <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
         </Pressable>
-        <ScreenText size={14} weight={800} align="center" style={styles.stepText}>
+        <TavikText leading="loose" size={14} weight={800} align="center" style={styles.stepText}>
           {i18n.t(
             `Cài đặt lộ trình • Bước ${stepNumber} / 3`,
             `Setup path • Step ${stepNumber} / 3`,
           )}
-        </ScreenText>
+        </TavikText>
         <View style={styles.back} />
       </View>
       <View

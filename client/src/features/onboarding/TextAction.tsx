@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
-import { ScreenText } from './ScreenText';
+import { TavikText } from '../../core/components/TavikText';
 
 export interface TextActionProps {
   readonly label: string;
@@ -30,9 +30,9 @@ export function TextAction({ label, onPress, size = 14, role = 'button' }: TextA
         pressed && styles.pressed,
       ]}
     >
-      <ScreenText size={size} weight={800} color={textButton.foreground}>
+      <TavikText leading="loose" size={size} weight={800} color={textButton.foreground}>
         {label}
-      </ScreenText>
+      </TavikText>
     </Pressable>
   );
 }
