@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { TavikColors, TavikTones } from '../constants/TavikColors';
+import { ActionPressable } from './ActionPressable';
 import type { TavikIconName } from './TavikIconName';
 
 export interface TavikButtonProps {
@@ -43,12 +44,9 @@ export function TavikButton({
   const enabled = onPressed !== undefined;
   const colors = colorsFor(enabled, secondary, theme.dark);
   return (
-    <Pressable
+    <ActionPressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+      label={label}
       onPress={onPressed}
       android_ripple={{ color: 'rgba(255, 255, 255, 0.24)' }}
       style={({ pressed }) => [
@@ -67,7 +65,7 @@ export function TavikButton({
           {label}
         </Text>
       </View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
@@ -85,9 +86,8 @@ function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
   const { filledButton } = useTavikTheme().tavik;
   const surface = useTavikSurface();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ActionPressable
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -106,7 +106,7 @@ function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
       >
         {label}
       </TavikText>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
@@ -21,11 +22,8 @@ export function SocialButton({ icon, label, onPress, dark = false }: SocialButto
   const enabled = onPress !== undefined;
   const foreground = dark ? TavikTones.white : surface.text;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+    <ActionPressable
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -42,7 +40,7 @@ export function SocialButton({ icon, label, onPress, dark = false }: SocialButto
           {label}
         </TavikText>
       </View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

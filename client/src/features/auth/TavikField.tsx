@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
@@ -77,15 +78,14 @@ export function TavikField({
         />
       </View>
       {trailing ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={trailing.label}
+        <ActionPressable
+          label={trailing.label}
           onPress={trailing.onPress}
           hitSlop={8}
           style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name={trailing.icon} size={22} color={surface.muted} />
-        </Pressable>
+        </ActionPressable>
       ) : null}
     </View>
   );

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
@@ -17,9 +18,8 @@ function ActionTile({ icon, label, onPress }: ActionTileProps) {
   const theme = useTavikTheme();
   const surface = TavikSurface.of(theme);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <ActionPressable
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.tile,
@@ -39,7 +39,7 @@ function ActionTile({ icon, label, onPress }: ActionTileProps) {
       <TavikText size={13} weight={700} align="center" numberOfLines={1}>
         {label}
       </TavikText>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 
@@ -22,11 +23,8 @@ export function PillButton({ label, icon, iconAfter = false, onPress }: PillButt
   const foreground = enabled ? filledButton.foreground : filledButton.disabledForeground;
   const iconView = <MaterialCommunityIcons name={icon} size={20} color={foreground} />;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+    <ActionPressable
+      label={label}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -42,7 +40,7 @@ export function PillButton({ label, icon, iconAfter = false, onPress }: PillButt
         </TavikText>
         {iconAfter ? iconView : null}
       </View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

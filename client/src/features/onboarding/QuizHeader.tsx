@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
@@ -20,9 +21,8 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
   return (
     <View style={styles.header}>
       <View style={styles.row}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={i18n.t('Quay lại', 'Back')}
+        <ActionPressable
+          label={i18n.t('Quay lại', 'Back')}
           onPress={onBack}
           hitSlop={6}
           style={({ pressed }) => [
@@ -32,7 +32,7 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
           ]}
         >
           <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
-        </Pressable>
+        </ActionPressable>
         <TavikText leading="loose" size={14} weight={800} align="center" style={styles.stepText}>
           {i18n.t(
             `Cài đặt lộ trình • Bước ${stepNumber} / 3`,

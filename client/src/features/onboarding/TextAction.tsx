@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 
 export interface TextActionProps {
@@ -17,11 +18,9 @@ export function TextAction({ label, onPress, size = 14, role = 'button' }: TextA
   const { textButton } = useTavikTheme().tavik;
   const enabled = onPress !== undefined;
   return (
-    <Pressable
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
+    <ActionPressable
+      role={role}
+      label={label}
       onPress={onPress}
       hitSlop={6}
       style={({ pressed }) => [
@@ -33,7 +32,7 @@ export function TextAction({ label, onPress, size = 14, role = 'button' }: TextA
       <TavikText leading="loose" size={size} weight={800} color={textButton.foreground}>
         {label}
       </TavikText>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { TavikSurface } from '../../core/constants/TavikSurface';
@@ -31,9 +32,8 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
   const surface = TavikSurface.of(theme);
   const accent = surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={heading}
+    <ActionPressable
+      label={heading}
       onPress={onPress}
       style={({ pressed }) => [
         styles.panel,
@@ -57,7 +57,7 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
         <Pill label={match.durationLabel} />
         <Pill label={match.intentLabel} />
       </View>
-    </Pressable>
+    </ActionPressable>
   );
 }
 

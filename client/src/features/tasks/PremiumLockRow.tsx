@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -19,9 +20,8 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
   const title = i18n.pick(TASK_DETAIL_TEXTS.lockTitle);
   const line = i18n.pick(TASK_DETAIL_TEXTS.lockLine);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <ActionPressable
+      label={title}
       accessibilityHint={line}
       onPress={onPress}
       style={({ pressed }) => [
@@ -42,7 +42,7 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
         </TavikText>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
-    </Pressable>
+    </ActionPressable>
   );
 }
 

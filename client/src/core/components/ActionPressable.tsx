@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { Pressable, type PressableProps } from 'react-native';
+
+type PassedOn = Pick<
+  PressableProps,
+  'style' | 'hitSlop' | 'android_ripple' | 'accessibilityHint' | 'testID'
+>;
+
+export interface ActionPressableProps extends PassedOn {
+  /** The name assistive technology reads for it. */
+  readonly label: string;
+  /** Without an action it is disabled, and says so. */
+  readonly onPress?: () => void;
+  /** "link" for a link inside a line of text. */
+  readonly role?: 'button' | 'link';
+  readonly children?: ReactNode;
+}
+
+/** A pressable button named by its label, disabled while it has no action. */
+export function ActionPressable({
+  label,
+  onPress,
+  role = 'button',
+  children,
+  ...passedOn
+}: ActionPressableProps) {
+  const enabled = onPress !== undefined;
+  return (
+    <Pressable
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      {...passedOn}
+    >
+      {children}
+    </Pressable>
+  );
+}
