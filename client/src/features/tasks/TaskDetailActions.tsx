@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TaskActionButton } from '../../core/components/TaskActionButton';
+import type { TavikIconName } from '../../core/components/TavikIconName';
 import { taskActionLabel } from '../../core/utils/labels/taskActionLabels';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';
@@ -13,6 +14,27 @@ export interface TaskDetailActionsProps {
   readonly onComplete: () => void;
   readonly onFavorite: () => void;
   readonly onWaitlist: () => void;
+}
+
+interface ToggleButtonProps {
+  readonly on: boolean;
+  readonly icons: { readonly on: TavikIconName; readonly off: TavikIconName };
+  /** What the button reads while on, and the action it offers while off. */
+  readonly labels: { readonly on: string; readonly off: string };
+  readonly onPress: () => void;
+}
+
+/** An outlined button that turns a flag of the task on or off. */
+function ToggleButton({ on, icons, labels, onPress }: ToggleButtonProps) {
+  return (
+    <TaskActionButton
+      variant="outlined"
+      icon={on ? icons.on : icons.off}
+      label={on ? labels.on : labels.off}
+      onPress={onPress}
+      style={styles.button}
+    />
+  );
 }
 
 /** The main, favourite and save buttons, wrapping onto a second line when narrow. */
@@ -35,27 +57,23 @@ export function TaskDetailActions({
         onPress={mainAction}
         style={styles.button}
       />
-      <TaskActionButton
-        variant="outlined"
-        icon={task.isFavorite ? 'heart' : 'heart-outline'}
-        label={
-          task.isFavorite
-            ? i18n.pick(TASK_DETAIL_TEXTS.favorited)
-            : taskActionLabel('favorite', i18n)
-        }
+      <ToggleButton
+        on={task.isFavorite}
+        icons={{ on: 'heart', off: 'heart-outline' }}
+        labels={{
+          on: i18n.pick(TASK_DETAIL_TEXTS.favorited),
+          off: taskActionLabel('favorite', i18n),
+        }}
         onPress={onFavorite}
-        style={styles.button}
       />
-      <TaskActionButton
-        variant="outlined"
-        icon={task.isSavedForLater ? 'bookmark' : 'bookmark-outline'}
-        label={
-          task.isSavedForLater
-            ? i18n.pick(TASK_DETAIL_TEXTS.saved)
-            : taskActionLabel('saveForLater', i18n)
-        }
+      <ToggleButton
+        on={task.isSavedForLater}
+        icons={{ on: 'bookmark', off: 'bookmark-outline' }}
+        labels={{
+          on: i18n.pick(TASK_DETAIL_TEXTS.saved),
+          off: taskActionLabel('saveForLater', i18n),
+        }}
         onPress={onWaitlist}
-        style={styles.button}
       />
     </View>
   );
