@@ -17,6 +17,7 @@ import { CardChip } from '../core/components/CardChip';
 import { FloatingMotion } from '../core/components/FloatingMotion';
 import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
 import { TavikButton } from '../core/components/TavikButton';
+import { TavikCard } from '../core/components/TavikCard';
 import { TavikEmptyState } from '../core/components/TavikEmptyState';
 import { TavikLogo } from '../core/components/TavikLogo';
 import { TavikColors } from '../core/constants/TavikColors';
@@ -197,7 +198,6 @@ function PaperLook() {
 
 function Components() {
   const surface = useTavikSurface();
-  const theme = useTavikTheme();
   return (
     <TavikAnimatedBackground>
       <ScrollView contentContainerStyle={styles.list}>
@@ -218,15 +218,7 @@ function Components() {
         >
           NHIỆM VỤ GỢI Ý
         </Text>
-        <View
-          style={[
-            styles.card,
-            {
-              backgroundColor: theme.tavik.card.background,
-              borderRadius: theme.tavik.card.radius,
-            },
-          ]}
-        >
+        <TavikCard style={styles.card}>
           <Text style={[styles.cardTitle, { color: surface.text }]}>Đi dạo 15 phút quanh nhà</Text>
           <Text style={[styles.cardBody, { color: surface.muted }]}>
             Một vòng ngắn ngoài trời giúp đầu óc tỉnh táo hơn.
@@ -236,7 +228,7 @@ function Components() {
             <CardChip icon="star-four-points" label="+15 XP" />
             <CardChip icon="crown" label="Premium" />
           </View>
-        </View>
+        </TavikCard>
         <TavikButton icon="dice-5" label="Quay nhiệm vụ" onPressed={() => undefined} />
         <TavikButton icon="close" label="Hủy Premium" secondary onPressed={() => undefined} />
         <TavikButton icon="dice-5" label="Đang quay..." />

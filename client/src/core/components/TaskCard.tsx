@@ -16,6 +16,7 @@ import { categoryColorAt } from './categoryColor';
 import { categoryIconName } from './categoryIconName';
 import { TaskActionButton } from './TaskActionButton';
 import { FAVORITE_RED, PREMIUM_CHIP_LABEL, TASK_CARD_TEXTS } from './taskCardLabels';
+import { TavikCard } from './TavikCard';
 import type { TavikIconName } from './TavikIconName';
 
 /** An action of the card; a returned promise is not waited for. */
@@ -83,14 +84,7 @@ export function TaskCard(props: TaskCardProps) {
   const wellSize = compact ? 42 : 48;
 
   return (
-    <View
-      testID={`task-card-${task.id}`}
-      style={[
-        styles.card,
-        compact && styles.compactCard,
-        { backgroundColor: theme.tavik.card.background, borderRadius: theme.tavik.card.radius },
-      ]}
-    >
+    <TavikCard testID={`task-card-${task.id}`} style={[styles.card, compact && styles.compactCard]}>
       {/* Behind the content, so the buttons are not nested inside another button. */}
       <Pressable
         accessibilityRole="button"
@@ -190,7 +184,7 @@ export function TaskCard(props: TaskCardProps) {
           style={styles.half}
         />
       </View>
-    </View>
+    </TavikCard>
   );
 }
 

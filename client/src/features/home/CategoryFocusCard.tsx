@@ -6,6 +6,7 @@ import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
+import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikTones } from '../../core/constants/TavikColors';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -32,13 +33,7 @@ export function CategoryFocusCard({
   const theme = useTavikTheme();
   const viewAll = i18n.pick(HOME_TEXTS.viewAll);
   return (
-    <View
-      testID="home-category-card"
-      style={[
-        styles.card,
-        { backgroundColor: theme.tavik.card.background, borderRadius: theme.tavik.card.radius },
-      ]}
-    >
+    <TavikCard testID="home-category-card" style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.circle, { backgroundColor: category.color }]}>
           <MaterialCommunityIcons
@@ -74,7 +69,7 @@ export function CategoryFocusCard({
           {viewAll}
         </Button>
       </View>
-    </View>
+    </TavikCard>
   );
 }
 

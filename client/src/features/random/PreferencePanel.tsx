@@ -3,21 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
+import { LabelPill } from '../../core/components/LabelPill';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { TavikSurface } from '../../core/constants/TavikSurface';
 import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
-
-function Pill({ label }: { readonly label: string }) {
-  const surface = TavikSurface.of(useTavikTheme());
-  return (
-    <View style={[styles.pill, { backgroundColor: surface.soft }]}>
-      <TavikText size={12} weight={700} numberOfLines={1}>
-        {label}
-      </TavikText>
-    </View>
-  );
-}
 
 export interface PreferencePanelProps {
   readonly heading: string;
@@ -52,10 +42,10 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
       </View>
       <TavikText muted>{match.explanation}</TavikText>
       <View style={styles.pills}>
-        <Pill label={match.moodLabel} />
-        <Pill label={match.goalLabel} />
-        <Pill label={match.durationLabel} />
-        <Pill label={match.intentLabel} />
+        <LabelPill label={match.moodLabel} />
+        <LabelPill label={match.goalLabel} />
+        <LabelPill label={match.durationLabel} />
+        <LabelPill label={match.intentLabel} />
       </View>
     </ActionPressable>
   );
@@ -66,5 +56,4 @@ const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headingText: { flex: 1 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -6,6 +6,7 @@ import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikCard } from '../../core/components/TavikCard';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
@@ -40,7 +41,7 @@ export function LegalScreen() {
   const surface = useTavikSurface();
   const i18n = new TavikI18n(user.language);
   const scale = theme.tavik.fontScale;
-  const { appBar, card } = theme.tavik;
+  const { appBar } = theme.tavik;
 
   return (
     <TavikAnimatedBackground>
@@ -57,9 +58,7 @@ export function LegalScreen() {
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View
-          style={[styles.card, { backgroundColor: card.background, borderRadius: card.radius }]}
-        >
+        <TavikCard style={styles.card}>
           {LEGAL_SECTIONS.map((section) => (
             <View key={section.heading.vi} style={styles.section}>
               <Text
@@ -83,7 +82,7 @@ export function LegalScreen() {
               </Text>
             </View>
           ))}
-        </View>
+        </TavikCard>
       </ScrollView>
     </TavikAnimatedBackground>
   );

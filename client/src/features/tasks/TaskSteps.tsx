@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -17,12 +18,7 @@ export function TaskSteps({ steps, i18n }: TaskStepsProps) {
   const scale = theme.tavik.fontScale;
   const badge = 26 * scale;
   return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: theme.tavik.card.background, borderRadius: theme.tavik.card.radius },
-      ]}
-    >
+    <TavikCard style={styles.card}>
       <TavikText size={18} weight={800} accessibilityRole="header">
         {i18n.pick(TASK_DETAIL_TEXTS.stepsHeading)}
       </TavikText>
@@ -44,7 +40,7 @@ export function TaskSteps({ steps, i18n }: TaskStepsProps) {
           </View>
         ))
       )}
-    </View>
+    </TavikCard>
   );
 }
 

@@ -1,0 +1,20 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useTavikSurface } from '../constants/TavikSurface';
+import { TavikText } from './TavikText';
+
+/** A short bold label on a soft pill, one line at most. */
+export function LabelPill({ label }: { readonly label: string }) {
+  const surface = useTavikSurface();
+  return (
+    <View style={[styles.pill, { backgroundColor: surface.soft }]}>
+      <TavikText size={12} weight={700} numberOfLines={1}>
+        {label}
+      </TavikText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+});
