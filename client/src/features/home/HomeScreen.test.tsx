@@ -12,7 +12,8 @@ import {
   type InMemoryOptions,
   InMemoryTavikRepository,
 } from '../../../test/InMemoryTavikRepository';
-import { advance, renderWithController } from '../../../test/renderWithController';
+import { advance } from '../../../test/renderWithController';
+import { renderShellPage } from '../../../test/renderShellPage';
 import type { TavikStateChanges } from '../../domain/state/TavikState';
 import { HomeScreen } from './HomeScreen';
 
@@ -28,18 +29,11 @@ async function renderHome(
   onOpenCategories: () => void = jest.fn(),
   signedIn: TavikStateChanges = {},
 ) {
-  const repository =
-    backend instanceof InMemoryTavikRepository ? backend : new InMemoryTavikRepository(backend);
-  const app = await renderWithController({
-    repository,
-    initialRoute: { name: 'Main' },
-    screens: { Main: () => <HomeScreen onOpenCategories={onOpenCategories} /> },
+  return renderShellPage({
+    page: () => <HomeScreen onOpenCategories={onOpenCategories} />,
+    backend,
+    signedIn,
   });
-  await act(async () => {
-    app.controller.replaceState(signedIn);
-  });
-  await advance(0);
-  return app;
 }
 
 describe('HomeScreen', () => {

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aCategory, aPreference, aPremiumUser, aTask, aUser } from '../../../test/fixtures';
 import {
   type InMemoryOptions,
   InMemoryTavikRepository,
 } from '../../../test/InMemoryTavikRepository';
-import { advance, renderWithController } from '../../../test/renderWithController';
+import { advance } from '../../../test/renderWithController';
+import { renderShellPage } from '../../../test/renderShellPage';
 import type { TavikStateChanges } from '../../domain/state/TavikState';
 import { ROLL_WAIT_MS, RandomScreen } from './RandomScreen';
 
@@ -32,18 +33,12 @@ async function renderRandom(
   },
   signedIn: TavikStateChanges = {},
 ) {
-  const repository =
-    backend instanceof InMemoryTavikRepository ? backend : new InMemoryTavikRepository(backend);
-  const app = await renderWithController({
-    repository,
-    initialRoute: { name: 'Main' },
-    screens: { Main: RandomScreen },
+  return renderShellPage({
+    page: RandomScreen,
+    backend,
+    signedIn: { step: 'main', ...signedIn },
+    settleMs: FIRST_FRAME_MS,
   });
-  await act(async () => {
-    app.controller.replaceState({ step: 'main', ...signedIn });
-  });
-  await advance(FIRST_FRAME_MS);
-  return app;
 }
 
 const status = () => screen.getByTestId('random-status-text');
