@@ -1,3 +1,5 @@
+import { ListenerSet } from '../../core/utils/ListenerSet';
+
 /** One message bar to show. A new one is made for every `show`, also for the same text. */
 export interface MessageBarEntry {
   readonly id: number;
@@ -13,8 +15,6 @@ export interface MessageBarSnapshot {
   readonly bottomInset: number;
 }
 
-type Listener = () => void;
-
 /**
  * The app's transient message bar. Any screen asks it to show a text; the host at the root
  * draws the bar above whatever page is on top. A newer message replaces the one on screen.
@@ -22,7 +22,7 @@ type Listener = () => void;
 export class MessageBarService {
   private _snapshot: MessageBarSnapshot = { visible: false, bottomInset: 0 };
   private _nextId = 1;
-  private readonly _listeners = new Set<{ readonly listener: Listener }>();
+  private readonly _listeners = new ListenerSet();
 
   get snapshot(): MessageBarSnapshot {
     return this._snapshot;
@@ -46,16 +46,12 @@ export class MessageBarService {
   }
 
   /** Returns the unsubscribe. */
-  subscribe(listener: Listener): () => void {
-    const subscription = { listener };
-    this._listeners.add(subscription);
-    return () => {
-      this._listeners.delete(subscription);
-    };
+  subscribe(listener: () => void): () => void {
+    return this._listeners.add(listener);
   }
 
   private _replace(snapshot: MessageBarSnapshot): void {
     this._snapshot = snapshot;
-    for (const { listener } of [...this._listeners]) listener();
+    this._listeners.notify();
   }
 }

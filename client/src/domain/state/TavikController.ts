@@ -1,4 +1,5 @@
 import { type ApiResult, success } from '../../core/network/ApiResult';
+import { ListenerSet } from '../../core/utils/ListenerSet';
 import type {
   PremiumCheckoutPayload,
   StatsPayload,
@@ -34,8 +35,7 @@ export function taskKey(categoryId?: string, subcategoryId?: string): string {
  */
 export class TavikController {
   private _state: TavikState = TavikState.initial();
-  // Entries rather than listeners, so the same function can subscribe twice and leave once.
-  private readonly _subscriptions = new Set<{ readonly listener: TavikStateListener }>();
+  private readonly _listeners = new ListenerSet<Parameters<TavikStateListener>>();
 
   protected readonly repository: TavikRepository;
   protected readonly localStore: LocalSessionStore;
@@ -78,11 +78,7 @@ export class TavikController {
 
   /** Returns the unsubscribe. */
   subscribe(listener: TavikStateListener): () => void {
-    const subscription = { listener };
-    this._subscriptions.add(subscription);
-    return () => {
-      this._subscriptions.delete(subscription);
-    };
+    return this._listeners.add(listener);
   }
 
   // ---- State replacement -------------------------------------------------------------------
@@ -91,7 +87,7 @@ export class TavikController {
   protected _setState(next: TavikState): TavikState {
     const prev = this._state;
     this._state = next;
-    for (const { listener } of [...this._subscriptions]) listener(next, prev);
+    this._listeners.notify(next, prev);
     return next;
   }
 
