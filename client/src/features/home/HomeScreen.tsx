@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
-import { EmptyNote } from '../../core/components/EmptyNote';
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikText } from '../../core/components/TavikText';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import { CategoryFocusCard } from './CategoryFocusCard';
+import { EmptyState } from './EmptyState';
 import { HeroCard } from './HeroCard';
 import { counted, HOME_TEXTS } from './homeTexts';
 import { HomeTopBar } from './HomeTopBar';
@@ -110,8 +110,7 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
           note={i18n.pick(counted(inProgress.length, HOME_TEXTS.taskCountSuffix))}
         />
         {inProgress.length === 0 ? (
-          <EmptyNote
-            place="list"
+          <EmptyState
             icon="clipboard-check-outline"
             text={i18n.pick(HOME_TEXTS.noTasksInProgress)}
           />

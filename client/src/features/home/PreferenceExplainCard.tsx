@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
-import { LabelPill } from '../../core/components/LabelPill';
+import { LabelPill as PrefChip } from '../../core/components/LabelPill';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
@@ -37,9 +37,9 @@ export function PreferenceExplainCard({ match, i18n }: PreferenceExplainCardProp
       </View>
       <TavikText muted>{match.explanation}</TavikText>
       <View style={styles.chips}>
-        <LabelPill label={i18n.pick(HOME_TEXTS.moodPrefix) + match.moodLabel} />
-        <LabelPill label={i18n.pick(HOME_TEXTS.goalPrefix) + match.goalLabel} />
-        <LabelPill label={i18n.pick(HOME_TEXTS.timePrefix) + match.durationLabel} />
+        <PrefChip label={i18n.pick(HOME_TEXTS.moodPrefix) + match.moodLabel} />
+        <PrefChip label={i18n.pick(HOME_TEXTS.goalPrefix) + match.goalLabel} />
+        <PrefChip label={i18n.pick(HOME_TEXTS.timePrefix) + match.durationLabel} />
       </View>
     </TavikCard>
   );

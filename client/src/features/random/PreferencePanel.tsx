@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import { LabelPill } from '../../core/components/LabelPill';
+import { LabelPill as Pill } from '../../core/components/LabelPill';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { TavikSurface } from '../../core/constants/TavikSurface';
@@ -42,10 +42,10 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
       </View>
       <TavikText muted>{match.explanation}</TavikText>
       <View style={styles.pills}>
-        <LabelPill label={match.moodLabel} />
-        <LabelPill label={match.goalLabel} />
-        <LabelPill label={match.durationLabel} />
-        <LabelPill label={match.intentLabel} />
+        <Pill label={match.moodLabel} />
+        <Pill label={match.goalLabel} />
+        <Pill label={match.durationLabel} />
+        <Pill label={match.intentLabel} />
       </View>
     </ActionPressable>
   );

@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMessageBar } from '../../app/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
-import { EmptyNote } from '../../core/components/EmptyNote';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikButton } from '../../core/components/TavikButton';
@@ -17,6 +16,7 @@ import { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';
 import { clockText } from './cooldownClock';
 import { PreferencePanel } from './PreferencePanel';
+import { RandomEmpty } from './RandomEmpty';
 import { RandomStatusBox } from './RandomStatusBox';
 import { RANDOM_TEXTS, swapsLeftText } from './randomTexts';
 import { useCooldownClock } from './useCooldownClock';
@@ -155,7 +155,7 @@ export function RandomScreen() {
               onTap={() => navigation.push('TaskDetail', { taskId: shown.id })}
             />
           ) : (
-            <EmptyNote place="card" icon="creation" text={i18n.pick(RANDOM_TEXTS.empty)} />
+            <RandomEmpty text={i18n.pick(RANDOM_TEXTS.empty)} />
           )}
         </Animated.View>
         <TavikButton
