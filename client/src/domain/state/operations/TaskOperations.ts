@@ -13,6 +13,9 @@ const MESSAGES = Object.freeze({
   taskNotFound: 'Không tìm thấy nhiệm vụ.',
 });
 
+/** The flags of a task the user turns on and off. */
+type ToggledFlag = 'isFavorite' | 'isSavedForLater';
+
 /**
  * Changes of the user's state on one task. The backend confirms every change before the state
  * shows it, so there is nothing to roll back.
@@ -28,26 +31,18 @@ export class TaskOperations {
     return this._updateTaskState(taskId, MESSAGES.completed, { status: 'done' });
   }
 
-  /** Decided from the task as the state holds it now; an unknown task is ignored. */
-  async toggleFavorite(taskId: string): Promise<void> {
-    const task = this._taskById(taskId);
-    if (!task) return;
-    await this._updateTaskState(
-      taskId,
-      task.isFavorite ? MESSAGES.favoriteRemoved : MESSAGES.favoriteAdded,
-      { isFavorite: !task.isFavorite },
-    );
+  toggleFavorite(taskId: string): Promise<void> {
+    return this._toggleFlag(taskId, 'isFavorite', {
+      added: MESSAGES.favoriteAdded,
+      removed: MESSAGES.favoriteRemoved,
+    });
   }
 
-  /** Decided from the task as the state holds it now; an unknown task is ignored. */
-  async toggleWaitlist(taskId: string): Promise<void> {
-    const task = this._taskById(taskId);
-    if (!task) return;
-    await this._updateTaskState(
-      taskId,
-      task.isSavedForLater ? MESSAGES.waitlistRemoved : MESSAGES.waitlistAdded,
-      { isSavedForLater: !task.isSavedForLater },
-    );
+  toggleWaitlist(taskId: string): Promise<void> {
+    return this._toggleFlag(taskId, 'isSavedForLater', {
+      added: MESSAGES.waitlistAdded,
+      removed: MESSAGES.waitlistRemoved,
+    });
   }
 
   /** Recorded on this device only, whether or not the share then goes through. */
@@ -57,6 +52,18 @@ export class TaskOperations {
     if (!task) return;
     const entry: HistoryEntry = { title: task.title, xp: 0, type: 'shared' };
     context.update({ history: [entry, ...context.state.history] });
+  }
+
+  /** Decided from the task as the state holds it now; an unknown task is ignored. */
+  private async _toggleFlag(
+    taskId: string,
+    flag: ToggledFlag,
+    messages: { readonly added: string; readonly removed: string },
+  ): Promise<void> {
+    const task = this._taskById(taskId);
+    if (!task) return;
+    const on = task[flag];
+    await this._updateTaskState(taskId, on ? messages.removed : messages.added, { [flag]: !on });
   }
 
   private _taskById(id: string): TavikTask | undefined {
