@@ -1,24 +1,6 @@
+import { aCategory, aTask } from '../../../test/fixtures';
 import { TaskCategory } from '../models/category';
-import { TavikTask } from '../models/task';
 import { TavikState } from './TavikState';
-
-const task = (id: string, changes: Partial<ConstructorParameters<typeof TavikTask>[0]> = {}) =>
-  new TavikTask({
-    id,
-    categoryId: 'health',
-    subcategoryId: 'health-sub',
-    title: `Task ${id}`,
-    description: '',
-    duration: 'fiveMinutes',
-    steps: [],
-    xp: 30,
-    difficulty: 'easy',
-    isPremium: false,
-    status: 'available',
-    isFavorite: false,
-    isSavedForLater: false,
-    ...changes,
-  });
 
 describe('TavikState.copyWith', () => {
   const withMessages = TavikState.initial().copyWith({
@@ -53,7 +35,9 @@ describe('TavikState.copyWith', () => {
 
 describe('derived views', () => {
   it('counts achievements from the state without capping progress', () => {
-    const favourites = Array.from({ length: 12 }, (_, i) => task(`f${i}`, { isFavorite: true }));
+    const favourites = Array.from({ length: 12 }, (_, i) =>
+      aTask({ id: `f${i}`, isFavorite: true }),
+    );
     const state = TavikState.initial().copyWith({ tasks: favourites });
     expect(state.achievements.map((a) => [a.id, a.progress, a.target])).toEqual([
       ['first-task', 0, 1],
@@ -76,8 +60,7 @@ describe('derived views', () => {
   });
 
   it('categoryById yields the first match or none', () => {
-    const make = (name: string) =>
-      new TaskCategory({ id: 'study', name, colorHex: '#19C6A7', icon: 'bookOpen' });
+    const make = (name: string) => aCategory({ id: 'study', name, icon: 'bookOpen' });
     const state = TavikState.initial().copyWith({ categories: [make('first'), make('second')] });
     expect(state.categoryById('study')?.name).toBe('first');
     expect(state.categoryById('nope')).toBeUndefined();
@@ -87,7 +70,7 @@ describe('derived views', () => {
 describe('TavikTask.copyWith', () => {
   it('never removes a timestamp', () => {
     const acceptedAt = new Date('2026-01-01T00:00:00Z');
-    const copy = task('a', { acceptedAt }).copyWith({ acceptedAt: null, status: 'done' });
+    const copy = aTask({ id: 'a', acceptedAt }).copyWith({ acceptedAt: null, status: 'done' });
     expect(copy.acceptedAt).toEqual(acceptedAt);
     expect(copy.status).toBe('done');
   });
