@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useRootNavigation } from '../../app/navigation';
 import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { useTavikState } from '../../app/TavikControllerProvider';
+import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
@@ -41,22 +41,14 @@ export function LegalScreen() {
   const surface = useTavikSurface();
   const i18n = new TavikI18n(user.language);
   const scale = theme.tavik.fontScale;
-  const { appBar } = theme.tavik;
 
   return (
     <TavikAnimatedBackground>
-      <Appbar.Header style={{ backgroundColor: appBar.background }} elevated={false}>
-        <Appbar.BackAction
-          color={appBar.foreground}
-          accessibilityLabel={i18n.t('Quay lại', 'Back')}
-          onPress={() => navigation.back()}
-        />
-        <Appbar.Content
-          title={sharedTitle('termsAndPolicies', i18n)}
-          color={appBar.foreground}
-          titleStyle={[quicksand(800), { fontSize: 20 * scale }]}
-        />
-      </Appbar.Header>
+      <PageTopBar
+        title={sharedTitle('termsAndPolicies', i18n)}
+        backLabel={i18n.t('Quay lại', 'Back')}
+        onBack={() => navigation.back()}
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <TavikCard style={styles.card}>
           {LEGAL_SECTIONS.map((section) => (

@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
-import { quicksand } from '../../app/theme/quicksand';
 import { useTavikTheme } from '../../app/theme/TavikTheme';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikI18n } from '../../core/utils/TavikI18n';
@@ -28,7 +27,6 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
   const state = useTavikState();
   const controller = useTavikController();
   const navigation = useRootNavigation();
-  const theme = useTavikTheme();
   const i18n = new TavikI18n(state.user.language);
 
   const task = state.tasks.find((candidate) => candidate.id === taskId);
@@ -37,21 +35,13 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
   if (!category) return <DetailMessage text={i18n.pick(TASK_DETAIL_TEXTS.categoryNotFound)} />;
 
   const locked = task.isPremium && !state.user.isPremium;
-  const { appBar } = theme.tavik;
   return (
     <TavikAnimatedBackground>
-      <Appbar.Header style={{ backgroundColor: appBar.background }} elevated={false}>
-        <Appbar.BackAction
-          color={appBar.foreground}
-          accessibilityLabel={i18n.pick(TASK_DETAIL_TEXTS.back)}
-          onPress={() => navigation.back()}
-        />
-        <Appbar.Content
-          title={i18n.pick(TASK_DETAIL_TEXTS.title)}
-          color={appBar.foreground}
-          titleStyle={[quicksand(800), { fontSize: 20 * theme.tavik.fontScale }]}
-        />
-      </Appbar.Header>
+      <PageTopBar
+        title={i18n.pick(TASK_DETAIL_TEXTS.title)}
+        backLabel={i18n.pick(TASK_DETAIL_TEXTS.back)}
+        onBack={() => navigation.back()}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <TaskDetailHeader task={task} category={category} />
         {locked ? (
