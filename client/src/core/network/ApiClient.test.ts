@@ -1,46 +1,20 @@
 /** @jest-environment node */
-import {
-  never,
-  ok,
-  startJsonServer,
-  type JsonServer,
-  type Reply,
-  type ReplyHandler,
-} from '../../../test/startJsonServer';
-import { MemoryTokenStorage } from '../storage/MemoryTokenStorage';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStore } from '../storage/SecureTokenStore';
-import { ApiClient, REFRESH_PATH } from './ApiClient';
+import { type ClientOnServer, clientOnJsonServer } from '../../../test/clientOnJsonServer';
+import { never, ok, type Reply, type ReplyHandler } from '../../../test/startJsonServer';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../storage/SecureTokenStore';
+import { REFRESH_PATH } from './ApiClient';
 import { ApiException } from './ApiException';
 
 const PROTECTED = '/api/mobile/stats';
 
-let server: JsonServer | undefined;
+const startClient = clientOnJsonServer();
 
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-interface Setup {
-  readonly client: ApiClient;
-  readonly storage: MemoryTokenStorage;
-  readonly server: JsonServer;
-}
-
-async function setUp(
+function setUp(
   handler: ReplyHandler,
   tokens: Readonly<Record<string, string>> = {},
   timeoutMs?: number,
-): Promise<Setup> {
-  server = await startJsonServer(handler);
-  const storage = new MemoryTokenStorage(tokens);
-  const client = new ApiClient({
-    baseUrl: server.baseUrl,
-    appVersion: '2.3.4',
-    tokenStore: new SecureTokenStore(storage),
-    timeoutMs,
-  });
-  return { client, storage, server };
+): Promise<ClientOnServer> {
+  return startClient(handler, { tokens, appVersion: '2.3.4', timeoutMs });
 }
 
 const signedIn = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };

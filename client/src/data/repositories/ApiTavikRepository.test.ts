@@ -1,50 +1,26 @@
 /** @jest-environment node */
+import { clientOnJsonServer } from '../../../test/clientOnJsonServer';
 import {
   ok,
-  startJsonServer,
-  type JsonServer,
   type ReceivedRequest,
   type Reply,
   type ReplyHandler,
 } from '../../../test/startJsonServer';
-import { ApiClient } from '../../core/network/ApiClient';
 import type { ApiResult } from '../../core/network/ApiResult';
-import { MemoryTokenStorage } from '../../core/storage/MemoryTokenStorage';
-import {
-  ACCESS_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
-  SecureTokenStore,
-} from '../../core/storage/SecureTokenStore';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../core/storage/SecureTokenStore';
 import { ApiTavikRepository } from './ApiTavikRepository';
 
 const UNREACHABLE = 'Không thể kết nối máy chủ.';
 const NO_TOKENS = 'Máy chủ không trả token đăng nhập.';
 const NO_BODY = '(no body)';
 
-let server: JsonServer | undefined;
-
-afterEach(async () => {
-  await server?.close();
-  server = undefined;
-});
-
-interface Setup {
-  readonly repository: ApiTavikRepository;
-  readonly storage: MemoryTokenStorage;
-  readonly server: JsonServer;
-}
+const startClient = clientOnJsonServer();
 
 async function setUp(
   handler: ReplyHandler = () => ok({}),
   tokens: Readonly<Record<string, string>> = {},
-): Promise<Setup> {
-  server = await startJsonServer(handler);
-  const storage = new MemoryTokenStorage(tokens);
-  const client = new ApiClient({
-    baseUrl: server.baseUrl,
-    appVersion: '1.0.0',
-    tokenStore: new SecureTokenStore(storage),
-  });
+) {
+  const { client, storage, server } = await startClient(handler, { tokens });
   return { repository: new ApiTavikRepository(client), storage, server };
 }
 
