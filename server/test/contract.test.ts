@@ -272,6 +272,8 @@ describe('the eleven loads of the app data', () => {
     expect(covered.length).toBeGreaterThan(0);
     for (const sub of covered) {
       const image = await fetch(new URL(sub.imageUrl ?? '', server.baseUrl));
+      // Reading the body hands the connection back; an unread one stays open past the server.
+      await image.arrayBuffer();
       expect([sub.slug, image.status, image.headers.get('content-type')]).toEqual([
         sub.slug,
         200,
