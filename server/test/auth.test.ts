@@ -1,18 +1,10 @@
 import { createLocalJWKSet, exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser, TestClock } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, TestClock, withFreshApp } from './helpers';
 
 describe('accounts and sessions', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue, now: clock.now });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp({ now: clock.now });
+  const { api } = t;
 
   async function userCount(): Promise<number> {
     const row = await t.app.services.ctx.db
@@ -189,8 +181,12 @@ describe('accounts and sessions', () => {
 describe('Google sign-in', () => {
   const CLIENT_ID = 'tavik-web.apps.googleusercontent.com';
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
+  let googleKeys: ReturnType<typeof createLocalJWKSet>;
+  const { api } = withFreshApp(() => ({
+    now: clock.now,
+    env: { GOOGLE_CLIENT_IDS: `other-client, ${CLIENT_ID}` },
+    googleKeys,
+  }));
   let sign: (
     claims: Record<string, unknown>,
     options?: { issuer?: string; audience?: string; expiresIn?: number },
@@ -223,15 +219,8 @@ describe('Google sign-in', () => {
       };
     sign = signer(google.privateKey);
     strangerSign = signer(stranger.privateKey);
-    t = await buildTestApp({
-      catalogue: fixtureCatalogue,
-      now: clock.now,
-      env: { GOOGLE_CLIENT_IDS: `other-client, ${CLIENT_ID}` },
-      googleKeys: createLocalJWKSet({ keys: [jwk] }),
-    });
-    api = new Api(t.app);
+    googleKeys = createLocalJWKSet({ keys: [jwk] });
   });
-  afterAll(() => t.close());
 
   const identity = { sub: 'google-123', email: 'thu@gmail.com', email_verified: true, name: 'Thu' };
 
@@ -279,14 +268,7 @@ describe('Google sign-in', () => {
 });
 
 describe('rate limits per address', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue, env: { AUTH_RATE_LIMIT_MAX: '3' } });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const { api } = withFreshApp({ env: { AUTH_RATE_LIMIT_MAX: '3' } });
 
   it('stops sign-in attempts after the limit with a 429 envelope', async () => {
     const statuses: number[] = [];

@@ -1,16 +1,7 @@
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, withFreshApp } from './helpers';
 
 describe('bootstrap and preferences', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const { api } = withFreshApp();
 
   it('sends a new user to onboarding, and home once a preference is stored', async () => {
     const user = await registerUser(api);

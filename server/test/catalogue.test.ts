@@ -1,18 +1,13 @@
 import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, type TestUser, withFreshApp } from './helpers';
 
 describe('catalogue', () => {
-  let t: TestApp;
-  let api: Api;
+  const { api } = withFreshApp();
   let user: TestUser;
 
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
+  beforeEach(async () => {
     user = await registerUser(api);
   });
-  afterAll(() => t.close());
 
   const get = async (url: string) => api.get(url, user.accessToken);
 

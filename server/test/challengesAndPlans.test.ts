@@ -1,16 +1,7 @@
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, grantTrial, registerUser, savePreference, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { grantTrial, registerUser, savePreference, type TestUser, withFreshApp } from './helpers';
 
 describe('challenges', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const { api } = withFreshApp();
 
   const challenges = async (user: TestUser) =>
     (await api.get('/api/mobile/challenges', user.accessToken)).body.data.challenges;
@@ -63,14 +54,7 @@ describe('challenges', () => {
 });
 
 describe('plans', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const { api } = withFreshApp();
 
   const recommended = async (user: TestUser) =>
     (await api.get('/api/mobile/plans?recommended=true', user.accessToken)).body.data.plans.map(

@@ -1,4 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { AppConfig } from '../src/config';
+import { fixtureCatalogue } from './fixtureCatalogue';
+import { buildTestApp, type TestApp, type TestServerOptions } from './startTestServer';
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -31,14 +34,15 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH';
 
 /** JSON requests through app.inject, with the headers the mobile client sends. */
 export class Api {
-  constructor(private readonly app: FastifyInstance) {}
+  /** `appOf` names the app to ask at the time of each request: the running test's own. */
+  constructor(private readonly appOf: () => FastifyInstance) {}
 
   async request(
     method: Method,
     url: string,
     options: { token?: string; body?: unknown } = {},
   ): Promise<Answer> {
-    const response = await this.app.inject({
+    const response = await this.appOf().inject({
       method,
       url,
       headers: {
@@ -78,6 +82,51 @@ export class Api {
       ...(token === undefined ? {} : { token }),
     });
   }
+}
+
+/** The app of the running test, read through getters, and requests to it. */
+export interface FreshApp {
+  readonly app: FastifyInstance;
+  readonly config: AppConfig;
+  readonly dataDir: string;
+  /** The same object for every test; each request goes to the running test's app. */
+  readonly api: Api;
+}
+
+/**
+ * Gives every test of the calling block its own app on a fresh SQLite file with the fixture
+ * catalogue, closed and deleted after the test. Options that need values made in a beforeAll
+ * are passed as a function, read before each test.
+ */
+export function withFreshApp(
+  options: TestServerOptions | (() => TestServerOptions) = {},
+): FreshApp {
+  let running: TestApp | undefined;
+  const current = (): TestApp => {
+    if (running === undefined) throw new Error('the app exists only while a test runs');
+    return running;
+  };
+  beforeEach(async () => {
+    const chosen = typeof options === 'function' ? options() : options;
+    running = await buildTestApp({ catalogue: fixtureCatalogue, ...chosen });
+  });
+  afterEach(async () => {
+    const finished = running;
+    running = undefined;
+    await finished?.close();
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get config() {
+      return current().config;
+    },
+    get dataDir() {
+      return current().dataDir;
+    },
+    api: new Api(() => current().app),
+  };
 }
 
 export interface TestUser {

@@ -1,16 +1,7 @@
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, type TestUser, withFreshApp } from './helpers';
 
 describe('notifications', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const { api } = withFreshApp();
 
   const list = async (user: TestUser) =>
     (await api.get('/api/mobile/notifications?limit=50', user.accessToken)).body.data;

@@ -1,17 +1,9 @@
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser, TestClock } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, TestClock, withFreshApp } from './helpers';
 
 describe('password reset', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue, now: clock.now });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp({ now: clock.now });
+  const { api } = t;
 
   async function outbox(to: string) {
     return t.app.services.ctx.db

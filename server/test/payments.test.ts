@@ -2,9 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { signBody, SIGNATURE_HEADER } from '../src/routes/webhooks';
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser, TestClock, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { registerUser, TestClock, type TestUser, withFreshApp } from './helpers';
 
 const BANK = {
   BANK_CODE: 'TCB',
@@ -15,18 +13,8 @@ const BANK = {
 
 describe('payments', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({
-      catalogue: fixtureCatalogue,
-      now: clock.now,
-      env: { ...BANK, ACCESS_TOKEN_MINUTES: '1440' },
-    });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp({ now: clock.now, env: { ...BANK, ACCESS_TOKEN_MINUTES: '1440' } });
+  const { api } = t;
 
   const role = async (user: TestUser) =>
     (await api.get('/api/mobile/bootstrap', user.accessToken)).body.data.user.role;
@@ -227,15 +215,10 @@ describe('payments', () => {
 });
 
 describe('mark-paid on the command line', () => {
-  let t: TestApp;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp();
+  const { api } = t;
 
   it('confirms a pending order in the data folder it is pointed at', async () => {
-    const api = new Api(t.app);
     const user = await registerUser(api);
     const data = (
       await api.post('/api/mobile/payments/checkout', { planId: 'yearly' }, user.accessToken)

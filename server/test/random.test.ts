@@ -1,6 +1,12 @@
 import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, grantTrial, registerUser, savePreference, TestClock, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import {
+  grantTrial,
+  registerUser,
+  savePreference,
+  TestClock,
+  type TestUser,
+  withFreshApp,
+} from './helpers';
 
 const PREMIUM_IDS = new Set(
   fixtureCatalogue.tasks.filter((task) => task.isPremium).map((task) => task.id),
@@ -8,20 +14,12 @@ const PREMIUM_IDS = new Set(
 
 describe('random roll', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
+  const { api } = withFreshApp({
+    now: clock.now,
     // The first candidate every time, so that draws can be predicted.
-    t = await buildTestApp({
-      catalogue: fixtureCatalogue,
-      now: clock.now,
-      randomBelow: () => 0,
-      env: { ACCESS_TOKEN_MINUTES: '1440' },
-    });
-    api = new Api(t.app);
+    randomBelow: () => 0,
+    env: { ACCESS_TOKEN_MINUTES: '1440' },
   });
-  afterAll(() => t.close());
 
   const roll = (user: TestUser) => api.post('/api/mobile/random', undefined, user.accessToken);
   const session = async (user: TestUser) =>
@@ -110,22 +108,14 @@ describe('random roll', () => {
 });
 
 describe('random cooldown setting', () => {
+  const clock = new TestClock('2026-03-02T03:00:00Z');
+  const { api } = withFreshApp({ now: clock.now, env: { RANDOM_COOLDOWN_MINUTES: '5' } });
+
   it('takes the cooldown length from RANDOM_COOLDOWN_MINUTES', async () => {
-    const clock = new TestClock('2026-03-02T03:00:00Z');
-    const t = await buildTestApp({
-      catalogue: fixtureCatalogue,
-      now: clock.now,
-      env: { RANDOM_COOLDOWN_MINUTES: '5' },
-    });
-    try {
-      const api = new Api(t.app);
-      const user = await registerUser(api);
-      let answer;
-      for (let i = 0; i < 3; i += 1)
-        answer = await api.post('/api/mobile/random', undefined, user.accessToken);
-      expect(answer?.body.data.session.cooldownUntil).toBe('2026-03-02T03:05:00.000Z');
-    } finally {
-      await t.close();
-    }
+    const user = await registerUser(api);
+    let answer;
+    for (let i = 0; i < 3; i += 1)
+      answer = await api.post('/api/mobile/random', undefined, user.accessToken);
+    expect(answer?.body.data.session.cooldownUntil).toBe('2026-03-02T03:05:00.000Z');
   });
 });

@@ -1,17 +1,9 @@
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, grantTrial, registerUser, TestClock, type TestUser } from './helpers';
-import { buildTestApp, type TestApp } from './startTestServer';
+import { grantTrial, registerUser, TestClock, type TestUser, withFreshApp } from './helpers';
 
 describe('task states', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue, now: clock.now });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp({ now: clock.now });
+  const { api } = t;
 
   const change = (user: TestUser, body: Record<string, unknown>) =>
     api.post('/api/mobile/task-state', body, user.accessToken);
@@ -180,14 +172,8 @@ describe('task states', () => {
 
 describe('streak in the Vietnam calendar', () => {
   const clock = new TestClock('2026-03-01T16:30:00Z');
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue, now: clock.now });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp({ now: clock.now });
+  const { api } = t;
 
   /** Moves the clock and signs in again, as days pass between the steps. */
   async function signInAt(user: TestUser, at: string): Promise<string> {

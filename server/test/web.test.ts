@@ -2,27 +2,22 @@ import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { SERVER_DIR } from '../src/config';
-import { fixtureCatalogue } from './fixtureCatalogue';
-import { Api, registerUser } from './helpers';
-import { buildTestApp, startTestServer, type TestApp } from './startTestServer';
+import { registerUser, withFreshApp } from './helpers';
+import { startTestServer } from './startTestServer';
 
 describe('one origin for the web app and the API', () => {
   const webDir = mkdtempSync(join(tmpdir(), 'tavik-web-'));
-  let t: TestApp;
+  const t = withFreshApp({ env: { WEB_DIST_DIR: webDir } });
 
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(join(webDir, 'assets'));
     writeFileSync(
       join(webDir, 'index.html'),
       '<!doctype html><title>TAVIK</title><div id="root"></div>',
     );
     writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log("tavik")');
-    t = await buildTestApp({ catalogue: fixtureCatalogue, env: { WEB_DIST_DIR: webDir } });
   });
-  afterAll(async () => {
-    await t.close();
-    rmSync(webDir, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(webDir, { recursive: true, force: true }));
 
   it.each(['/', '/home', '/premium/pricing?from=tab'])(
     'serves the app for the page path %s',
@@ -74,14 +69,8 @@ describe('one origin for the web app and the API', () => {
 });
 
 describe('failures', () => {
-  let t: TestApp;
-  let api: Api;
-
-  beforeAll(async () => {
-    t = await buildTestApp({ catalogue: fixtureCatalogue });
-    api = new Api(t.app);
-  });
-  afterAll(() => t.close());
+  const t = withFreshApp();
+  const { api } = t;
 
   it('hides the internals of an unexpected error behind a plain 500 envelope', async () => {
     const user = await registerUser(api);
