@@ -1,6 +1,6 @@
 import { notFound, premiumRequired } from '../errors';
 import type { TaskRow, TaskStateRow } from '../wire/task';
-import type { ActivityService } from './activities';
+import type { ActivityService, ActivityType } from './activities';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import type { Executor } from './executor';
@@ -29,6 +29,30 @@ export interface UserTaskFilter {
   readonly favorite?: boolean;
   readonly savedForLater?: boolean;
 }
+
+/** The yes/no marks a user sets on a task, each recorded in the activity list when it changes. */
+const MARKS = [
+  {
+    change: 'isFavorite',
+    column: 'is_favorite',
+    activity: 'FAVORITE',
+    set: ['Yêu thích', 'Favourite'],
+    cleared: ['Bỏ yêu thích', 'Unfavourite'],
+  },
+  {
+    change: 'isSavedForLater',
+    column: 'is_saved_for_later',
+    activity: 'WAITLIST',
+    set: ['Lưu để làm sau', 'Saved for later'],
+    cleared: ['Bỏ khỏi danh sách chờ', 'Removed from later'],
+  },
+] as const satisfies readonly {
+  readonly change: keyof TaskStateChange;
+  readonly column: keyof TaskStateRow;
+  readonly activity: ActivityType;
+  readonly set: readonly [vi: string, en: string];
+  readonly cleared: readonly [vi: string, en: string];
+}[];
 
 /** The user's own progress on tasks: accept, complete (XP once), favourite and save for later. */
 export class TaskStateService {
@@ -113,27 +137,14 @@ export class TaskStateService {
         });
       }
     }
-    if (change.isFavorite !== undefined && (change.isFavorite ? 1 : 0) !== state.is_favorite) {
-      state.is_favorite = change.isFavorite ? 1 : 0;
+    for (const mark of MARKS) {
+      const wanted = change[mark.change];
+      if (wanted === undefined || (wanted ? 1 : 0) === state[mark.column]) continue;
+      state[mark.column] = wanted ? 1 : 0;
+      const [vi, en] = wanted ? mark.set : mark.cleared;
       await this.activities.add(trx, userId, {
-        type: 'FAVORITE',
-        title: change.isFavorite
-          ? title('Yêu thích', 'Favourite')
-          : title('Bỏ yêu thích', 'Unfavourite'),
-        xp: 0,
-        taskId: task.id,
-      });
-    }
-    if (
-      change.isSavedForLater !== undefined &&
-      (change.isSavedForLater ? 1 : 0) !== state.is_saved_for_later
-    ) {
-      state.is_saved_for_later = change.isSavedForLater ? 1 : 0;
-      await this.activities.add(trx, userId, {
-        type: 'WAITLIST',
-        title: change.isSavedForLater
-          ? title('Lưu để làm sau', 'Saved for later')
-          : title('Bỏ khỏi danh sách chờ', 'Removed from later'),
+        type: mark.activity,
+        title: title(vi, en),
         xp: 0,
         taskId: task.id,
       });
