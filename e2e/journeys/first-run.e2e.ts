@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import {
   authHeaders,
+  button,
   collectPageErrors,
   readData,
   registerNewUser,
@@ -25,10 +26,6 @@ async function openIntro(page: Page) {
 async function snapSettled(page: Page, name: string) {
   await page.waitForTimeout(400);
   await snap(page, name);
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 test.describe('the first run', () => {

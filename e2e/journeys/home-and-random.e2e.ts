@@ -2,10 +2,17 @@ import { type APIRequestContext, expect, type Page, test } from '@playwright/tes
 
 import {
   authHeaders,
+  backFromTheBoredomList,
+  button,
   collectPageErrors,
   readData,
-  registerNewUser,
-  savePreference,
+  registerAnsweredUser,
+  roll,
+  rollButton,
+  rolledCard,
+  scrollToTheEnd,
+  shellTab,
+  signInThroughTheApp,
   snap,
   type TestUser,
 } from '../support';
@@ -20,43 +27,18 @@ interface TaskPage {
   readonly hasMore: boolean;
 }
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
+/** A fresh account with answers that the home screen shows back. */
+const answeredUser = (request: APIRequestContext) =>
+  registerAnsweredUser(request, { mood: 'HAPPY', intent: 'RELAX', timeBudget: 'FIFTEEN_MINUTES' });
 
-function tab(page: Page, name: string) {
-  return page.getByRole('tab', { name }).or(button(page, name));
-}
-
-/** A fresh account whose answers are stored, so the app takes it straight to the shell. */
-async function answeredUser(request: APIRequestContext): Promise<TestUser> {
-  const user = await registerNewUser(request);
-  await savePreference(request, user, {
-    mood: 'HAPPY',
-    intent: 'RELAX',
-    timeBudget: 'FIFTEEN_MINUTES',
-  });
-  return user;
-}
-
-/**
- * Signs in through the app and comes back to the home tab: the shell opens the boredom list
- * over itself once the data has arrived, and back leads home.
- */
+/** Signs in through the app and comes back from the boredom list to the home tab. */
 async function signInToHome(page: Page, user: TestUser) {
-  await page.goto('/');
-  await page.getByTestId('splash').click();
-  await button(page, 'Bỏ qua').click();
-  await page.getByLabel('Email', { exact: true }).fill(user.email);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
-  await button(page, 'Đăng nhập').click();
+  await signInThroughTheApp(page, user);
   await leaveTheBoredomList(page);
 }
 
 async function leaveTheBoredomList(page: Page) {
-  await expect(page).toHaveURL(/\/category\//);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home(\/Home)?$/);
+  await backFromTheBoredomList(page);
   await expect(page.getByTestId('home-hero-card')).toBeVisible();
 }
 
@@ -75,16 +57,6 @@ async function taskTitled(request: APIRequestContext, user: TestUser, title: str
 }
 
 const status = (page: Page) => page.getByTestId('random-status-text');
-const rollButton = (page: Page) => button(page, 'Random ngay');
-const rolledCard = (page: Page) =>
-  page.getByTestId('random-card-area').locator('[data-testid^="task-card-"]');
-
-/** Rolls once and waits for the answer (the button names itself again). */
-async function roll(page: Page) {
-  await rollButton(page).click();
-  await expect(button(page, 'Đang chọn...')).toBeVisible();
-  await expect(button(page, 'Đang chọn...')).toBeHidden();
-}
 
 test.describe('home and random', () => {
   test('a new user completes the recommended task from the home screen and sees the XP', async ({
@@ -118,10 +90,8 @@ test.describe('home and random', () => {
 
     const card = page.getByTestId('home-scroll').getByTestId(`task-card-${task.id}`);
     await expect(page.getByText('1 nhiệm vụ', { exact: true })).toBeVisible();
-    // To the end of the list as a user scrolls (a programmatic scroll would also move the
-    // clipped background sideways), so the whole card shows above the tab bar.
-    await page.mouse.move(195, 420);
-    await page.mouse.wheel(0, 2000);
+    // To the end of the list, so the whole card shows above the tab bar.
+    await scrollToTheEnd(page);
     await expect(card.getByRole('button', { name: 'Hoàn thành', exact: true })).toBeInViewport({
       ratio: 1,
     });
@@ -140,7 +110,7 @@ test.describe('home and random', () => {
   test('accepts a rolled task', async ({ page, request }) => {
     const pageErrors = collectPageErrors(page);
     await signInToHome(page, await answeredUser(request));
-    await tab(page, 'Random').click();
+    await shellTab(page, 'Random').click();
 
     await expect(page.getByText('Random nhiệm vụ', { exact: true })).toBeVisible();
     await expect(status(page)).toHaveText('Còn 3/3 lượt đổi trong phiên này');
@@ -160,7 +130,7 @@ test.describe('home and random', () => {
   test('rolls until blocked and sees the clock', async ({ page, request }) => {
     const pageErrors = collectPageErrors(page);
     await signInToHome(page, await answeredUser(request));
-    await tab(page, 'Random').click();
+    await shellTab(page, 'Random').click();
 
     for (const left of [2, 1]) {
       await roll(page);

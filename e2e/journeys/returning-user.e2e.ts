@@ -1,51 +1,30 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import {
+  backFromTheBoredomList,
+  button,
   collectPageErrors,
-  registerNewUser,
-  savePreference,
+  registerAnsweredUser,
+  roll,
+  rolledCard,
+  shellTab,
+  signInThroughTheApp,
   snap,
-  type TestUser,
 } from '../support';
 
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
-
-/** The shell's bottom bar destination (a tab in the browser). */
-function shellTab(page: Page, name: string) {
-  return page.getByRole('tab', { name, exact: true });
-}
-
-/** Through the splash and the intro to the sign-in form, then signed in. */
-async function signInThroughTheApp(page: Page, user: TestUser) {
-  await page.goto('/');
-  await page.getByTestId('splash').click();
-  await button(page, 'Bỏ qua').click();
-  await page.getByLabel('Email', { exact: true }).fill(user.email);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
-  await button(page, 'Đăng nhập').click();
-}
-
-/**
- * The shell opens the list of things to do when bored over itself once; the browser's back
- * button returns to the shell.
- */
-async function backFromTheBoredomList(page: Page) {
-  await expect(page).toHaveURL(/\/category\/[^/]+\/[^/]+$/);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
+/** Back from the boredom list that the shell opens once over itself, to the shell. */
+async function backToTheShell(page: Page) {
+  await backFromTheBoredomList(page);
   await expect(shellTab(page, 'Trang chủ')).toBeVisible();
 }
 
 test.describe('a returning user', () => {
   test('reloads into the shell straight from the splash', async ({ page, request }) => {
     const pageErrors = collectPageErrors(page);
-    const user = await registerNewUser(request);
-    await savePreference(request, user);
+    const user = await registerAnsweredUser(request);
 
     await signInThroughTheApp(page, user);
-    await backFromTheBoredomList(page);
+    await backToTheShell(page);
     // The sign-in's own message was set before the shell existed, so the shell leaves it.
     await expect(page.getByText('Đăng nhập thành công.', { exact: true })).toHaveCount(0);
 
@@ -59,7 +38,7 @@ test.describe('a returning user', () => {
     await snap(page, 'returning-user-01-splash');
     expect((await bootstrap).status()).toBe(200);
 
-    await backFromTheBoredomList(page);
+    await backToTheShell(page);
     await expect(page.getByText('Chào mừng bạn đến với TAVIK', { exact: true })).toHaveCount(0);
     for (const label of ['Trang chủ', 'Random', 'Danh mục', 'Premium', 'Cài đặt']) {
       await expect(shellTab(page, label)).toBeVisible();
@@ -75,11 +54,9 @@ test.describe('a returning user', () => {
 
     // A controller message appears once as a message bar above the shell's bottom bar.
     await shellTab(page, 'Random').click();
-    await button(page, 'Random ngay').click();
     // Until the roll answers, the card still shows the task from before it.
-    await expect(button(page, 'Đang chọn...')).toBeVisible();
-    await expect(button(page, 'Đang chọn...')).toBeHidden();
-    const rolled = page.getByTestId('random-card-area').locator('[data-testid^="task-card-"]');
+    await roll(page);
+    const rolled = rolledCard(page);
     const rolledId = await rolled.getAttribute('data-testid');
     await rolled.getByRole('button', { name: 'Nhận', exact: true }).click();
     const messageBar = page.getByText('Đã nhận nhiệm vụ.', { exact: true });
@@ -102,10 +79,9 @@ test.describe('a returning user', () => {
     request,
   }) => {
     const pageErrors = collectPageErrors(page);
-    const user = await registerNewUser(request);
-    await savePreference(request, user);
+    const user = await registerAnsweredUser(request);
     await signInThroughTheApp(page, user);
-    await backFromTheBoredomList(page);
+    await backToTheShell(page);
 
     await shellTab(page, 'Cài đặt').click();
     await button(page, 'Đăng xuất').click();
@@ -121,10 +97,9 @@ test.describe('a returning user', () => {
     page,
     request,
   }) => {
-    const user = await registerNewUser(request);
-    await savePreference(request, user);
+    const user = await registerAnsweredUser(request);
     await signInThroughTheApp(page, user);
-    await backFromTheBoredomList(page);
+    await backToTheShell(page);
 
     const openCategory = button(page, 'Mở nhóm này');
     const before = (await openCategory.boundingBox())!;

@@ -2,10 +2,14 @@ import { expect, type APIRequestContext, type Page, test } from '@playwright/tes
 
 import {
   authHeaders,
+  backFromTheBoredomList,
+  button,
   collectPageErrors,
   readData,
-  registerNewUser,
-  savePreference,
+  registerAnsweredUser,
+  scrollToTheEnd,
+  shellTab,
+  signInThroughTheApp,
   snap,
   type TestUser,
 } from '../support';
@@ -16,10 +20,6 @@ interface WireTask {
   readonly description: string;
   readonly isPremium: boolean;
   readonly steps: readonly { readonly content: string }[];
-}
-
-function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
 }
 
 /** A Premium task of the catalogue that has steps, as a Premium account reads it. */
@@ -39,8 +39,7 @@ async function aPremiumTaskWithSteps(request: APIRequestContext, user: TestUser)
  * trial to accept the task, and given up again unless `staysPremium`.
  */
 async function userDoingAPremiumTask(request: APIRequestContext, staysPremium: boolean) {
-  const user = await registerNewUser(request);
-  await savePreference(request, user);
+  const user = await registerAnsweredUser(request);
   const headers = authHeaders(user.accessToken);
   await readData(
     await request.post('/api/mobile/payments/checkout', { headers, data: { planId: 'trial' } }),
@@ -58,29 +57,18 @@ async function userDoingAPremiumTask(request: APIRequestContext, staysPremium: b
 }
 
 /** Signs in through the app; the backend knows the answers, so the shell opens. */
-async function signInThroughTheApp(page: Page, user: TestUser) {
-  await page.goto('/');
-  await page.getByTestId('splash').click();
-  await button(page, 'Bỏ qua').click();
-  await page.getByLabel('Email', { exact: true }).fill(user.email);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
-  await button(page, 'Đăng nhập').click();
-  await expect(
-    page.getByRole('tab', { name: 'Trang chủ' }).or(button(page, 'Trang chủ')),
-  ).toBeVisible();
+async function signInToTheShell(page: Page, user: TestUser) {
+  await signInThroughTheApp(page, user);
+  await expect(shellTab(page, 'Trang chủ')).toBeVisible();
 }
 
 /** Back on the home page with the card of the task in progress wholly in view. */
 async function showHomeCard(page: Page, title: string) {
-  // Once the data is in, the shell opens the boredom list over itself; back leads home.
-  await expect(page).toHaveURL(/\/category\//);
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home(\/Home)?$/);
+  await backFromTheBoredomList(page);
   const card = button(page, title);
   await expect(card).toBeVisible();
   // To the end of the list, so the whole card shows above the tab bar.
-  await page.mouse.move(195, 420);
-  await page.mouse.wheel(0, 2000);
+  await scrollToTheEnd(page);
   await expect(button(page, 'Chia sẻ')).toBeInViewport({ ratio: 1 });
   return card;
 }
@@ -102,7 +90,7 @@ test.describe('the task detail page', () => {
     const pageErrors = collectPageErrors(page);
     const { user, task } = await userDoingAPremiumTask(request, false);
 
-    await signInThroughTheApp(page, user);
+    await signInToTheShell(page, user);
     await openFromHome(page, task.title);
 
     await expect(page.getByText('Nội dung Premium', { exact: true })).toBeVisible();
@@ -132,7 +120,7 @@ test.describe('the task detail page', () => {
     const pageErrors = collectPageErrors(page);
     const { user, task } = await userDoingAPremiumTask(request, true);
 
-    await signInThroughTheApp(page, user);
+    await signInToTheShell(page, user);
     await openFromHome(page, task.title);
 
     await expect(page.getByText('Nội dung Premium', { exact: true })).toHaveCount(0);
@@ -164,7 +152,7 @@ test.describe('the task detail page', () => {
     });
     const { user, task } = await userDoingAPremiumTask(request, false);
 
-    await signInThroughTheApp(page, user);
+    await signInToTheShell(page, user);
     await showHomeCard(page, task.title);
     // The card applies no lock: a free user keeps every action of a Premium task there.
     const card = page.getByTestId(`task-card-${task.id}`);

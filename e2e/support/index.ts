@@ -1,9 +1,18 @@
+export {
+  backFromTheBoredomList,
+  button,
+  scrollToTheEnd,
+  shellTab,
+  signInThroughTheApp,
+} from './appSteps';
 export { readData, readError, type ApiErrorBody } from './envelope';
 export { collectPageErrors } from './pageErrors';
+export { roll, rollButton, rolledCard } from './randomScreen';
 export { snap } from './screenshots';
 export {
   authHeaders,
   DEFAULT_PREFERENCE,
+  registerAnsweredUser,
   registerNewUser,
   savePreference,
   signIn,

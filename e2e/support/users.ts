@@ -94,3 +94,13 @@ export async function savePreference(
   });
   await readData<unknown>(response);
 }
+
+/** A fresh account whose answers are stored, so the app takes it straight to the shell. */
+export async function registerAnsweredUser(
+  request: APIRequestContext,
+  preference: WirePreference = DEFAULT_PREFERENCE,
+): Promise<TestUser> {
+  const user = await registerNewUser(request);
+  await savePreference(request, user, preference);
+  return user;
+}
