@@ -11,8 +11,6 @@ module.exports = {
   displayName: 'client',
   rootDir: __dirname,
   preset: 'jest-expo',
-  // Screen tests render the whole app; a loaded machine can take several seconds for the first one.
-  testTimeout: 20000,
   setupFiles: [googleSigninSetup, '<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
