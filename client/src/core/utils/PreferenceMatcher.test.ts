@@ -1,4 +1,4 @@
-import { TavikTask, type TavikTaskFields } from '../../domain/models/task';
+import { type TaskStatus, TavikTask, type TavikTaskFields } from '../../domain/models/task';
 import {
   DURATION_TAGS,
   MOODS,
@@ -9,7 +9,13 @@ import {
 } from '../../domain/models/userPreference';
 import { PreferenceMatcher } from './PreferenceMatcher';
 
-const task = (id: string, categoryId: string, duration: DurationTag, isPremium = false) =>
+const task = (
+  id: string,
+  categoryId: string,
+  duration: DurationTag,
+  isPremium = false,
+  status: TaskStatus = 'available',
+) =>
   new TavikTask({
     id,
     categoryId,
@@ -21,7 +27,7 @@ const task = (id: string, categoryId: string, duration: DurationTag, isPremium =
     xp: 20,
     difficulty: 'easy',
     isPremium,
-    status: 'available',
+    status,
     isFavorite: false,
     isSavedForLater: false,
   } satisfies TavikTaskFields);
@@ -82,6 +88,49 @@ describe('PreferenceMatcher tiers', () => {
     const preference = prefer('relax', 'fifteenMinutes');
     expect(PreferenceMatcher.recommendation(preference, [first, second], false)).toBe(first);
     expect(PreferenceMatcher.recommendation(preference, [second, first], false)).toBe(second);
+  });
+});
+
+describe('PreferenceMatcher and finished tasks', () => {
+  const preference = prefer('relax', 'fifteenMinutes');
+  const doneHealth = task('done-health-15', 'health', 'fifteenMinutes', false, 'done');
+  const doneStudy = task('done-study-15', 'study', 'fifteenMinutes', false, 'done');
+
+  it.each([
+    {
+      description: 'a done task ahead of an available one of the same tier',
+      tasks: [doneHealth, task('health-15', 'health', 'fifteenMinutes')],
+      expected: 'health-15',
+      matchLabel: 'Khớp mục tiêu + thời gian',
+    },
+    {
+      description: 'a done task of the goal ahead of an available task of another goal',
+      tasks: [doneHealth, task('study-60', 'study', 'oneHour')],
+      expected: 'study-60',
+      matchLabel: 'Gợi ý chung',
+    },
+    {
+      description: 'a task in progress stays a candidate',
+      tasks: [doneHealth, task('doing-health-15', 'health', 'fifteenMinutes', false, 'doing')],
+      expected: 'doing-health-15',
+      matchLabel: 'Khớp mục tiêu + thời gian',
+    },
+    {
+      description: 'every task done: the first done task of the best tier',
+      tasks: [doneStudy, doneHealth],
+      expected: 'done-health-15',
+      matchLabel: 'Khớp mục tiêu + thời gian',
+    },
+    {
+      description: 'the only free task left is done: it is still suggested to a free user',
+      tasks: [task('premium-health-15', 'health', 'fifteenMinutes', true), doneStudy],
+      expected: 'done-study-15',
+      matchLabel: 'Khớp thời gian, nới mục tiêu',
+    },
+  ])('$description recommends $expected', ({ tasks, expected, matchLabel }) => {
+    const match = PreferenceMatcher.resolve(preference, tasks, false);
+    expect(match.tasks[0]?.id).toBe(expected);
+    expect(match.matchLabel).toBe(matchLabel);
   });
 });
 

@@ -40,14 +40,17 @@ type Tier = readonly [label: string, qualifies: (task: TavikTask) => boolean];
 /**
  * Ranks tasks for the onboarding answers and explains the choice. A pure function of its
  * arguments; its texts are Vietnamese in both languages. The mood only names itself: it takes
- * no part in the matching.
+ * no part in the matching. Tasks already done are left out while any other task is allowed.
  */
 function resolve(
   preference: UserPreference,
   tasks: readonly TavikTask[],
   isPremium: boolean,
 ): PreferenceMatch {
-  const eligible = isPremium ? tasks : tasks.filter((task) => !task.isPremium);
+  const allowed = isPremium ? tasks : tasks.filter((task) => !task.isPremium);
+  // A finished task is suggested again only when nothing else is left to suggest.
+  const notDone = allowed.filter((task) => task.status !== 'done');
+  const eligible = notDone.length > 0 ? notDone : allowed;
   const categoryKey = INTENT_CATEGORY_KEYS[preference.intent];
   const ofGoal = (task: TavikTask) => task.categoryId === categoryKey;
   const ofTime = (task: TavikTask) => task.duration === preference.duration;

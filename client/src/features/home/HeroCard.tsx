@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { ActionPressable } from '../../core/components/ActionPressable';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones, withOpacity } from '../../core/constants/TavikColors';
@@ -17,44 +18,54 @@ export interface HeroCardProps {
   readonly category: TaskCategory;
   readonly match: PreferenceMatch;
   readonly i18n: TavikI18n;
+  /** Opens the task, where it can be accepted and completed. */
+  readonly onOpen: () => void;
 }
 
-/** The recommended task on the brand gradient. It does not react to taps. */
-export function HeroCard({ task, category, match, i18n }: HeroCardProps) {
+/** The recommended task on the brand gradient; a tap opens it. */
+export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps) {
   const radius = useTavikTheme().tavik.card.radius;
   const facts = `${match.goalLabel} • ${match.durationLabel} • ${category.name}`;
   return (
-    <LinearGradient
-      testID="home-hero-card"
-      colors={TavikColors.brandGradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.card, { borderRadius: radius }]}
+    <ActionPressable
+      label={task.title}
+      onPress={onOpen}
+      testID="home-hero-open"
+      style={({ pressed }) => pressed && styles.pressed}
     >
-      <View style={styles.text}>
-        <TavikText size={13} weight={700} color={withOpacity(TavikTones.white, 0.86)}>
-          {i18n.pick(HOME_TEXTS.heroCaption)}
-        </TavikText>
-        <TavikText size={22} weight={700} color={TavikTones.white} accessibilityRole="header">
-          {task.title}
-        </TavikText>
-        <TavikText size={13} weight={600} color={withOpacity(TavikTones.white, 0.9)}>
-          {facts}
-        </TavikText>
-      </View>
-      <View style={styles.iconSquare}>
-        <MaterialCommunityIcons
-          name={categoryIconName(category.icon)}
-          size={30}
-          color={TavikTones.white}
-        />
-      </View>
-    </LinearGradient>
+      <LinearGradient
+        testID="home-hero-card"
+        colors={TavikColors.brandGradient}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.card, { borderRadius: radius }]}
+      >
+        <View style={styles.text}>
+          <TavikText size={13} weight={700} color={withOpacity(TavikTones.white, 0.86)}>
+            {i18n.pick(HOME_TEXTS.heroCaption)}
+          </TavikText>
+          <TavikText size={22} weight={700} color={TavikTones.white} accessibilityRole="header">
+            {task.title}
+          </TavikText>
+          <TavikText size={13} weight={600} color={withOpacity(TavikTones.white, 0.9)}>
+            {facts}
+          </TavikText>
+        </View>
+        <View style={styles.iconSquare}>
+          <MaterialCommunityIcons
+            name={categoryIconName(category.icon)}
+            size={30}
+            color={TavikTones.white}
+          />
+        </View>
+      </LinearGradient>
+    </ActionPressable>
   );
 }
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 20 },
+  pressed: { opacity: 0.9 },
   text: { flex: 1, gap: 6 },
   iconSquare: {
     width: 58,

@@ -229,6 +229,36 @@ describe('HomeScreen', () => {
     expect(app.currentRoute()?.params).toEqual(params);
   });
 
+  it('the hero card, named by its title, opens the featured task', async () => {
+    const app = await renderHome({
+      categories: [health],
+      tasks: [aTask({ id: 'stretch', title: 'Giãn cơ', categoryId: 'health' })],
+    });
+    const hero = screen.getByRole('button', { name: 'Giãn cơ' });
+    expect(hero).toBe(screen.getByTestId('home-hero-open'));
+    await fireEvent.press(hero);
+
+    expect(app.stack()).toEqual(['Main', 'TaskDetail']);
+    expect(app.currentRoute()?.params).toEqual({ taskId: 'stretch' });
+  });
+
+  it('features another task once the featured one is completed', async () => {
+    const app = await renderHome({
+      categories: [health],
+      tasks: [
+        aTask({ id: 'first', title: 'Giãn cơ', categoryId: 'health', status: 'doing' }),
+        aTask({ id: 'second', title: 'Đi bộ', categoryId: 'health' }),
+      ],
+    });
+    const hero = () => within(screen.getByTestId('home-hero-card'));
+    expect(hero().getByText('Giãn cơ')).toBeOnTheScreen();
+
+    await act(() => app.controller.completeTask('first'));
+    await advance(0);
+
+    expect(hero().getByText('Đi bộ')).toBeOnTheScreen();
+  });
+
   it('"Xem tất cả" hands over to the shell', async () => {
     const onOpenCategories = jest.fn();
     const app = await renderHome({ categories: [health], tasks: [aTask()] }, onOpenCategories);

@@ -71,7 +71,13 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
         testID="home-scroll"
         contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}
       >
-        <HeroCard task={featuredTask} category={featuredCategory} match={match} i18n={i18n} />
+        <HeroCard
+          task={featuredTask}
+          category={featuredCategory}
+          match={match}
+          i18n={i18n}
+          onOpen={() => navigation.push('TaskDetail', { taskId: featuredTask.id })}
+        />
         <PreferenceExplainCard match={match} i18n={i18n} />
         <QuickActions
           actions={[
