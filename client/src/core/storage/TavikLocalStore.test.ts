@@ -44,7 +44,10 @@ describe('TavikLocalStore over AsyncStorage', () => {
       language: 'ENG',
       darkMode: true,
     });
-    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.values(KEYS)))).toEqual({
+    // Finishing the onboarding forgets the page it had reached.
+    expect((await AsyncStorage.getItem(KEYS.onboardingPage)) ?? '').toBe('');
+    const { onboardingPage: _forgotten, ...valueKeys } = KEYS;
+    expect(Object.fromEntries(await AsyncStorage.multiGet(Object.values(valueKeys)))).toEqual({
       'tavik.onboarding_completed': 'true',
       'tavik.preference.mood': 'energetic',
       'tavik.preference.intent': 'killTime',
@@ -133,11 +136,26 @@ describe('TavikLocalStore write order', () => {
     await settle();
     expect(device.heldWrites).toEqual([KEYS.notificationsEnabled]);
     device.releaseWrite();
+    await settle();
+    expect(device.heldWrites).toEqual([KEYS.onboardingPage]);
+    device.releaseWrite();
     await completed;
     expect(device.writes).toEqual([
       [KEYS.onboardingCompleted, true],
       [KEYS.notificationsEnabled, false],
+      [KEYS.onboardingPage, ''],
     ]);
+  });
+
+  it.each([
+    { description: 'a question page', stored: 'goal', expected: 'goal' },
+    { description: 'the notification choice', stored: 'notifications', expected: 'notifications' },
+    { description: 'a forgotten page', stored: '', expected: undefined },
+    { description: 'a text that names no page', stored: 'Goal', expected: undefined },
+  ])('reads $description as the onboarding page reached', async ({ stored, expected }) => {
+    const device = new InMemoryPreferencesStore({ [KEYS.onboardingPage]: stored });
+    const session = await new TavikLocalStore(device).loadSession();
+    expect(session.onboardingPage).toBe(expected);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ONBOARDING_PAGES, type OnboardingPage } from '../../domain/models/appStep';
 import type { TavikLocalSession } from '../../domain/models/localSession';
 import {
   DEFAULT_PREFERENCE,
@@ -19,6 +20,7 @@ export const LOCAL_STORE_KEYS = Object.freeze({
   email: 'tavik.user.email',
   language: 'tavik.user.language',
   darkMode: 'tavik.user.dark_mode',
+  onboardingPage: 'tavik.onboarding_page',
 });
 
 const DEFAULT_LANGUAGE = 'VIE';
@@ -40,7 +42,7 @@ export class TavikLocalStore {
   }
 
   async loadSession(): Promise<TavikLocalSession> {
-    const [mood, intent, duration, notificationsEnabled, email, language, darkMode] =
+    const [mood, intent, duration, notificationsEnabled, email, language, darkMode, page] =
       await Promise.all([
         this._readText(LOCAL_STORE_KEYS.mood),
         this._readText(LOCAL_STORE_KEYS.intent),
@@ -49,18 +51,21 @@ export class TavikLocalStore {
         this._readText(LOCAL_STORE_KEYS.email),
         this._readText(LOCAL_STORE_KEYS.language),
         this._readBoolean(LOCAL_STORE_KEYS.darkMode),
+        this._readText(LOCAL_STORE_KEYS.onboardingPage),
       ]);
     const preference: UserPreference = Object.freeze({
       mood: TavikLocalStore._enumByName(MOODS, mood) ?? DEFAULT_PREFERENCE.mood,
       intent: TavikLocalStore._enumByName(USER_INTENTS, intent) ?? DEFAULT_PREFERENCE.intent,
       duration: TavikLocalStore._enumByName(DURATION_TAGS, duration) ?? DEFAULT_PREFERENCE.duration,
     });
+    const onboardingPage = TavikLocalStore._enumByName(ONBOARDING_PAGES, page);
     return Object.freeze({
       preference,
       notificationsEnabled: notificationsEnabled ?? true,
       language: language ?? DEFAULT_LANGUAGE,
       darkMode: darkMode ?? false,
       ...(email === undefined ? {} : { email }),
+      ...(onboardingPage === undefined ? {} : { onboardingPage }),
     });
   }
 
@@ -83,10 +88,19 @@ export class TavikLocalStore {
     await this._writeBoolean(LOCAL_STORE_KEYS.darkMode, enabled);
   }
 
-  /** Marks the onboarding as done, then records whether notifications were allowed. */
+  /** An empty entry stands for none, since the device store has no removal. */
+  async saveOnboardingPage(page: OnboardingPage | undefined): Promise<void> {
+    await this._writeText(LOCAL_STORE_KEYS.onboardingPage, page ?? '');
+  }
+
+  /**
+   * Marks the onboarding as done, records whether notifications were allowed, then forgets the
+   * page reached.
+   */
   async completeOnboarding(notificationsEnabled: boolean): Promise<void> {
     await this._writeBoolean(LOCAL_STORE_KEYS.onboardingCompleted, true);
     await this._writeBoolean(LOCAL_STORE_KEYS.notificationsEnabled, notificationsEnabled);
+    await this.saveOnboardingPage(undefined);
   }
 
   /** The first member whose name equals the text exactly (case matters), or undefined. */

@@ -1,3 +1,4 @@
+import type { OnboardingPage } from './appStep';
 import type { UserPreference } from './userPreference';
 
 /** What the device store loads at start. */
@@ -7,4 +8,6 @@ export interface TavikLocalSession {
   readonly language: string;
   readonly darkMode: boolean;
   readonly email?: string;
+  /** The onboarding page reached on this device, while that onboarding is unfinished. */
+  readonly onboardingPage?: OnboardingPage;
 }

@@ -147,6 +147,30 @@ describe('restoreLocalSession', () => {
     expect(controller.state.cooldownUntil).toEqual(cooldownUntil);
   });
 
+  it.each([
+    { nextStep: 'HOME', onboardingPage: 'goal', step: 'questions' },
+    { nextStep: 'HOME', onboardingPage: 'notifications', step: 'notifications' },
+    { nextStep: 'ONBOARDING', onboardingPage: 'time', step: 'questions' },
+  ] as const)(
+    'resumes an onboarding begun on this device at $onboardingPage although the backend says $nextStep',
+    async ({ nextStep, onboardingPage, step }) => {
+      const { controller } = createTestController({ backend: { nextStep } });
+
+      await expect(controller.restoreLocalSession(aLocalSession({ onboardingPage }))).resolves.toBe(
+        false,
+      );
+      expect(controller.state.step).toBe(step);
+    },
+  );
+
+  it('sends a device with an unfinished onboarding to sign-in when the session is gone', async () => {
+    const { controller, repository } = createTestController();
+    repository.seed({ signedIn: false });
+
+    await controller.restoreLocalSession(aLocalSession({ onboardingPage: 'goal' }));
+    expect(controller.state.step).toBe('auth');
+  });
+
   it('answers only after the app data is in the state', async () => {
     const { controller } = createTestController({ backend: fullBackend() });
 

@@ -5,13 +5,14 @@ import type {
   StatsPayload,
   TavikRepository,
 } from '../../data/repositories/TavikRepository';
+import type { OnboardingPage } from '../models/appStep';
 import type { HistoryEntry } from '../models/history';
 import type { TavikLocalSession } from '../models/localSession';
 import type { TavikTask } from '../models/task';
 import type { TavikUser } from '../models/user';
 import type { UserPreference } from '../models/userPreference';
 import type { GoogleAuth, LocalSessionStore, TavikControllerDependencies } from './collaborators';
-import { appStepFor, opensMainShell } from './nextStep';
+import { appStepFor, onboardingStepOf, opensMainShell } from './nextStep';
 import { AccountOperations } from './operations/AccountOperations';
 import { ChallengePlanOperations } from './operations/ChallengePlanOperations';
 import type { ControllerContext } from './operations/ControllerContext';
@@ -102,7 +103,10 @@ export class TavikController {
 
   // ---- Start-up ----------------------------------------------------------------------------
 
-  /** Resolves true when the backend lets the user go straight to the main shell. */
+  /**
+   * Resolves true when the backend lets the user go straight to the main shell, false when the
+   * onboarding comes first: an onboarding begun on this device resumes at the page it reached.
+   */
   async restoreLocalSession(session: TavikLocalSession): Promise<boolean> {
     const current = this._state.user;
     this._update({
@@ -123,8 +127,9 @@ export class TavikController {
     }
 
     const { user, preference, randomSession, nextStep } = result.value;
+    const resumedPage = session.onboardingPage;
     this._update({
-      step: appStepFor(nextStep),
+      step: resumedPage ? onboardingStepOf(resumedPage) : appStepFor(nextStep),
       user,
       preference,
       swapsLeft: randomSession.swapsLeft,
@@ -132,7 +137,7 @@ export class TavikController {
       isLoading: false,
     });
     await this._loadAppData();
-    return opensMainShell(nextStep);
+    return resumedPage === undefined && opensMainShell(nextStep);
   }
 
   /** Loads every list at once; a failed call keeps what the state had. */
@@ -341,6 +346,10 @@ export class TavikController {
 
   setNotifications(enabled: boolean): void {
     this._account.setNotifications(enabled);
+  }
+
+  noteOnboardingPage(page: OnboardingPage): void {
+    this._account.noteOnboardingPage(page);
   }
 
   savePreference(preference: UserPreference): Promise<void> {

@@ -11,6 +11,7 @@ import { aCategory, aLocalSession, aPreference, aTask, aUser } from '../../../te
 import { InMemoryPreferencesStore } from '../../../test/InMemoryPreferencesStore';
 import type { InMemoryOptions } from '../../../test/InMemoryTavikRepository';
 import { settle } from '../../../test/settle';
+import { DEFAULT_PREFERENCE } from '../models/userPreference';
 
 const googleAccount: FacilityAccount = {
   email: 'Minh@Gmail.com',
@@ -108,10 +109,14 @@ describe('login', () => {
     const login = controller.login('lan@example.com', 'matkhau1', false);
     const loginState = tracked(login);
     await settle();
-    expect(preferences.heldWrites).toEqual([LOCAL_STORE_KEYS.email]);
+    expect(preferences.heldWrites).toEqual([
+      LOCAL_STORE_KEYS.email,
+      LOCAL_STORE_KEYS.onboardingPage,
+    ]);
     expect(loginState.settled()).toBe(false);
     expect(repository.operations).toEqual(['login']);
 
+    preferences.releaseWrite();
     preferences.releaseWrite();
     await expect(login).resolves.toBe(false);
     await categories.arrived();
@@ -334,5 +339,86 @@ describe('savePreference', () => {
     expect(controller.state.step).not.toBe('notifications');
     expect(repository.preference).toEqual(stored);
     expect(preferences.values.has(LOCAL_STORE_KEYS.mood)).toBe(false);
+  });
+});
+
+describe('signing in takes the account’s own session', () => {
+  const cooldownEnd = new Date(Date.now() + 20 * 60_000);
+  const saved = aPreference({ mood: 'bored', intent: 'learn', duration: 'oneHour' });
+
+  /** A device that restored nothing (a failed restore leaves its own answers in the state). */
+  async function onDevice(backend: InMemoryOptions) {
+    const setup = createTestController({ backend });
+    setup.repository.seed({ signedIn: false });
+    await setup.controller.restoreLocalSession(
+      aLocalSession({ preference: aPreference({ mood: 'energetic', intent: 'move' }) }),
+    );
+    setup.repository.seed({ signedIn: true });
+    return setup;
+  }
+
+  it('blocks the random roll with the server’s cooldown and takes the stored answers', async () => {
+    const { controller, repository } = await onDevice({
+      accounts: [{ email: 'lan@example.com', password: 'matkhau1', preference: saved }],
+      randomSession: { swapsLeft: 0, cooldownUntil: cooldownEnd },
+    });
+    repository.clearCalls();
+
+    await expect(controller.login('lan@example.com', 'matkhau1', false)).resolves.toBe(true);
+    await settle();
+
+    expect(controller.state).toMatchObject({
+      step: 'main',
+      swapsLeft: 0,
+      cooldownUntil: cooldownEnd,
+      preference: saved,
+    });
+    // Asked for in the same wave as the app data, not after it.
+    expect(repository.operations.slice(0, 2)).toEqual(['login', 'bootstrap']);
+    expect(repository.operations.filter((name) => name === 'bootstrap')).toHaveLength(1);
+  });
+
+  it('starts a new registration with the server’s defaults, not the device’s answers', async () => {
+    const { controller } = await onDevice({
+      randomSession: { swapsLeft: 3 },
+    });
+    await controller.login('moi@example.com', 'matkhau1', true);
+    await settle();
+
+    expect(controller.state).toMatchObject({
+      step: 'questions',
+      swapsLeft: 3,
+      cooldownUntil: undefined,
+      preference: DEFAULT_PREFERENCE,
+    });
+  });
+
+  it('keeps a roll or new answers made before the account’s session arrived', async () => {
+    const { controller, repository } = await onDevice({
+      accounts: [{ email: 'lan@example.com', password: 'matkhau1', preference: saved }],
+      tasks: [aTask({ id: 't1' })],
+      randomSession: { swapsLeft: 2 },
+    });
+    const bootstrap = repository.hold('bootstrap');
+    await controller.login('lan@example.com', 'matkhau1', false);
+    await settle();
+    const chosen = aPreference({ mood: 'sad', intent: 'create', duration: 'thirtyMinutes' });
+    await controller.savePreference(chosen);
+    await controller.rollTask();
+    const afterRoll = controller.state.swapsLeft;
+
+    bootstrap.release();
+    await settle();
+    expect(controller.state.preference).toEqual(chosen);
+    expect(controller.state.swapsLeft).toBe(afterRoll);
+  });
+
+  it('saves the account’s answers on the device', async () => {
+    const { controller, localStore } = await onDevice({
+      accounts: [{ email: 'lan@example.com', password: 'matkhau1', preference: saved }],
+    });
+    await controller.login('lan@example.com', 'matkhau1', false);
+    await settle();
+    expect((await localStore.loadSession()).preference).toEqual(saved);
   });
 });

@@ -1,4 +1,5 @@
 import type { TavikRepository } from '../../data/repositories/TavikRepository';
+import type { OnboardingPage } from '../models/appStep';
 import type { TavikLocalSession } from '../models/localSession';
 import type { UserPreference } from '../models/userPreference';
 
@@ -13,7 +14,9 @@ export interface LocalSessionStore {
   saveEmail(email: string): Promise<void>;
   saveLanguage(language: string): Promise<void>;
   saveDarkMode(darkMode: boolean): Promise<void>;
-  /** Marks onboarding done, then stores the notification choice. */
+  /** Notes the onboarding page reached; undefined forgets it. */
+  saveOnboardingPage(page: OnboardingPage | undefined): Promise<void>;
+  /** Marks onboarding done (forgetting the page reached), then stores the notification choice. */
   completeOnboarding(notificationsEnabled: boolean): Promise<void>;
 }
 

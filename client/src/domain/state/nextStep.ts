@@ -1,4 +1,4 @@
-import type { AppStep } from '../models/appStep';
+import type { AppStep, OnboardingPage } from '../models/appStep';
 
 /** The backend's next step that opens the main shell; any other text means the questions are due. */
 export const HOME_NEXT_STEP = 'HOME';
@@ -9,4 +9,9 @@ export function opensMainShell(nextStep: string): boolean {
 
 export function appStepFor(nextStep: string): AppStep {
   return opensMainShell(nextStep) ? 'main' : 'questions';
+}
+
+/** The app step in which an onboarding page is shown. */
+export function onboardingStepOf(page: OnboardingPage): AppStep {
+  return page === 'notifications' ? 'notifications' : 'questions';
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +23,10 @@ export function NotificationPermissionScreen() {
   const { user, preference } = useTavikState();
   const navigation = useRootNavigation();
   const i18n = new TavikI18n(user.language);
+
+  useEffect(() => {
+    controller.noteOnboardingPage('notifications');
+  }, [controller]);
 
   const finish = (enabled: boolean) => {
     controller.setNotifications(enabled);

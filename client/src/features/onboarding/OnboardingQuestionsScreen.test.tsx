@@ -8,6 +8,7 @@ import {
   type RenderedApp,
 } from '../../../test/renderWithController';
 import { InMemoryTavikRepository } from '../../../test/InMemoryTavikRepository';
+import { LOCAL_STORE_KEYS } from '../../core/storage/TavikLocalStore';
 import type { OnboardingQuestionStep } from '../../domain/models/appStep';
 import { DEFAULT_PREFERENCE, type UserPreference } from '../../domain/models/userPreference';
 
@@ -119,6 +120,23 @@ describe('OnboardingQuestionsScreen', () => {
       [{ mood: 'bored', intent: 'learn', duration: 'thirtyMinutes' }],
     ]);
     expect(pages(app)).toEqual(['NotificationPermission']);
+  });
+
+  it('notes on the device each page the first run reaches, up to the notification choice', async () => {
+    const app = await openQuestions('mood', false);
+    const noted = () => app.preferences.values.get(LOCAL_STORE_KEYS.onboardingPage);
+    expect(noted()).toBe('mood');
+    await continueOn();
+    expect(noted()).toBe('goal');
+    await continueOn();
+    await continueOn();
+    expect(noted()).toBe('notifications');
+  });
+
+  it('notes nothing when the questions are reopened from the shell', async () => {
+    const app = await openQuestions('mood', true);
+    await continueOn();
+    expect(app.preferences.values.has(LOCAL_STORE_KEYS.onboardingPage)).toBe(false);
   });
 
   it('advances when the save fails, and the next page starts from the unsaved answer', async () => {

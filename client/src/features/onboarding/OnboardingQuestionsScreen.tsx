@@ -72,6 +72,11 @@ export function OnboardingQuestionsScreen() {
     else navigation.back();
   };
 
+  // The first run notes each page it reaches, so a restart resumes there.
+  useEffect(() => {
+    if (!returnAfterSave) controller.noteOnboardingPage(questionStep);
+  }, [controller, questionStep, returnAfterSave]);
+
   // Android's back key walks the questions like the header's back button.
   const backRef = useRef(back);
   backRef.current = back;

@@ -81,6 +81,34 @@ describe('SplashScreen', () => {
     expect(app.stack()).toEqual(['OnboardingIntro']);
   });
 
+  it.each([
+    { page: 'goal', route: 'OnboardingQuestions', params: { questionStep: 'goal' } },
+    { page: 'notifications', route: 'NotificationPermission', params: undefined },
+  ])(
+    'resumes an onboarding this device left on $page, though the backend says HOME',
+    async ({ page, route, params }) => {
+      const preferences = new InMemoryPreferencesStore({ [LOCAL_STORE_KEYS.onboardingPage]: page });
+      const app = await renderWithController({ repository: returningUser(), preferences });
+
+      await advance(SPLASH_DURATION_MS);
+      await advance(0);
+
+      expect(app.stack()).toEqual([route]);
+      if (params) expect(app.currentRoute()?.params).toMatchObject(params);
+    },
+  );
+
+  it('opens the intro when the session is gone, whatever onboarding page was noted', async () => {
+    const preferences = new InMemoryPreferencesStore({ [LOCAL_STORE_KEYS.onboardingPage]: 'time' });
+    const repository = returningUser().seed({ signedIn: false });
+    const app = await renderWithController({ repository, preferences });
+
+    await advance(SPLASH_DURATION_MS);
+    await advance(0);
+
+    expect(app.stack()).toEqual(['OnboardingIntro']);
+  });
+
   it('stays on screen while a slow backend restores, however long past 1800 ms', async () => {
     const repository = returningUser();
     const bootstrap = repository.hold('bootstrap');

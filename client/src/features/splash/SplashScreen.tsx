@@ -41,7 +41,15 @@ export function SplashScreen() {
     leaving.current = true;
     const opensMainShell = await controller.restoreLocalSession(session);
     if (!isStillShown()) return;
-    navigation.replace(opensMainShell ? 'Main' : 'OnboardingIntro');
+    const resumedPage = controller.state.step === 'auth' ? undefined : session.onboardingPage;
+    if (opensMainShell) navigation.replace('Main');
+    else if (resumedPage === 'notifications') navigation.replace('NotificationPermission');
+    else if (resumedPage) {
+      navigation.replace('OnboardingQuestions', {
+        questionStep: resumedPage,
+        returnAfterSave: false,
+      });
+    } else navigation.replace('OnboardingIntro');
   }, [controller, isStillShown, navigation]);
 
   useEffect(() => {

@@ -1,8 +1,13 @@
 import { GoogleAuthException } from '../../../core/auth/GoogleAuthException';
 import type { ApiResult } from '../../../core/network/ApiResult';
-import type { AuthPayload, GoogleLogin } from '../../../data/repositories/TavikRepository';
+import type {
+  AuthPayload,
+  BootstrapPayload,
+  GoogleLogin,
+} from '../../../data/repositories/TavikRepository';
+import type { OnboardingPage } from '../../models/appStep';
 import type { HistoryEntry } from '../../models/history';
-import type { UserPreference } from '../../models/userPreference';
+import { DEFAULT_PREFERENCE, type UserPreference } from '../../models/userPreference';
 import type { GoogleAccount } from '../collaborators';
 import { appStepFor, opensMainShell } from '../nextStep';
 import { TavikState } from '../TavikState';
@@ -143,6 +148,15 @@ export class AccountOperations {
     return context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
   }
 
+  /**
+   * Remembers on this device the onboarding page the user has reached, so that a restart
+   * resumes there rather than following the backend, which opens the shell as soon as the first
+   * answer is stored.
+   */
+  noteOnboardingPage(page: OnboardingPage): void {
+    startLocalWrite(this._context.localStore.saveOnboardingPage(page));
+  }
+
   /** Records the choice and ends the onboarding. */
   setNotifications(enabled: boolean): void {
     const context = this._context;
@@ -186,7 +200,10 @@ export class AccountOperations {
     if (this._context.state.step !== 'main') this._context.update({ step: 'main' });
   }
 
-  /** The common end of both sign-ins. The app data loads on after this returns. */
+  /**
+   * The common end of both sign-ins. The account's own session (its random swaps, its stored
+   * answers, its next step) is asked for together with the app data and applied when it comes.
+   */
   private async _signedIn(
     payload: AuthPayload,
     message: string,
@@ -194,15 +211,45 @@ export class AccountOperations {
   ): Promise<boolean> {
     const context = this._context;
     context.resetDataCache();
-    context.update({
+    const signedIn = context.update({
       step: appStepFor(payload.nextStep),
       user: payload.user,
       isLoading: false,
       successMessage: message,
     });
-    await context.localStore.saveEmail(emailToSave);
+    // A sign-in decides the onboarding afresh; a page noted earlier belonged to another run.
+    await Promise.all([
+      context.localStore.saveEmail(emailToSave),
+      context.localStore.saveOnboardingPage(undefined),
+    ]);
+    void context.repository.bootstrap().then((result) => {
+      if (result.ok) this._applyAccountSession(result.value, signedIn);
+    });
     void context.loadAppData();
     return opensMainShell(payload.nextStep);
+  }
+
+  /**
+   * Takes the account's random session, preference and next step from its bootstrap answer.
+   * Whatever the user changed in the meantime (a roll, new answers, another page) is kept.
+   */
+  private _applyAccountSession(session: BootstrapPayload, signedIn: TavikState): void {
+    const context = this._context;
+    const now = context.state;
+    const preference = session.preference ?? DEFAULT_PREFERENCE;
+    const randomUntouched =
+      now.swapsLeft === signedIn.swapsLeft && now.cooldownUntil === signedIn.cooldownUntil;
+    const { swapsLeft, cooldownUntil } = session.randomSession;
+    context.update({
+      ...(now.step === signedIn.step && { step: appStepFor(session.nextStep) }),
+      ...(now.preference === signedIn.preference && { preference }),
+      ...(randomUntouched && {
+        swapsLeft,
+        cooldownUntil,
+        clearCooldown: cooldownUntil === undefined,
+      }),
+    });
+    if (session.preference) startLocalWrite(context.localStore.savePreference(preference));
   }
 
   private _googleLogin(account: GoogleAccount): GoogleLogin {
