@@ -182,6 +182,23 @@ describe('RandomScreen', () => {
       expect(screen.getByTestId('task-card-read')).toBeOnTheScreen();
     });
 
+    it('takes no action on the card while the roll waits', async () => {
+      const app = await renderRandom(undefined, { swapsLeft: 3 });
+      const shown = within(screen.getByTestId('task-card-walk'));
+
+      await fireEvent.press(rollButton());
+      await fireEvent.press(shown.getByRole('button', { name: 'Nhận' }));
+      await fireEvent.press(shown.getByRole('button', { name: 'Đi bộ 15 phút' }));
+      await advance(ROLL_WAIT_MS);
+
+      expect(app.repository.callsOf('updateTaskState')).toEqual([]);
+      expect(app.stack()).toEqual(['Main']);
+      const rolled = within(screen.getByTestId(/^task-card-/));
+      await fireEvent.press(rolled.getByRole('button', { name: 'Nhận' }));
+      await advance(0);
+      expect(app.repository.callsOf('updateTaskState')).toHaveLength(1);
+    });
+
     it('keeps the card and explains when the roll gives no task', async () => {
       const repository = new InMemoryTavikRepository({ categories: [health], tasks: catalogue });
       repository.failNext('rollTask', 'Bạn đã hết lượt đổi. Hãy quay lại sau.');

@@ -82,12 +82,16 @@ export function RandomScreen() {
   const shown = current && (state.tasks.find((task) => task.id === current.id) ?? current);
   const shownCategory = shown && (state.categoryById(shown.categoryId) ?? state.categories[0]);
 
+  // Read by the card's actions, so a tap in the same frame as the roll's start is refused too.
+  const rollingNow = useRef(false);
   const _roll = async () => {
+    rollingNow.current = true;
     setRolling(true);
     if (!(await wait(ROLL_WAIT_MS))) return;
     const rolled = await controller.rollTask();
     if (!isStillShown()) return;
     if (rolled) setCurrent(rolled);
+    rollingNow.current = false;
     setRolling(false);
     if (!rolled) {
       const now = new TavikI18n(controller.state.user.language);
@@ -117,6 +121,13 @@ export function RandomScreen() {
     }
   };
 
+  /** The card's actions do nothing while its task is being replaced. */
+  const unlessRolling =
+    (action: () => Promise<void>): (() => Promise<void>) =>
+    async () => {
+      if (!rollingNow.current) await action();
+    };
+
   const statusText = blocked
     ? i18n.pick(RANDOM_TEXTS.blocked) + clockText(remaining)
     : i18n.pick(swapsLeftText(state.swapsLeft));
@@ -137,6 +148,8 @@ export function RandomScreen() {
         <RandomStatusBox blocked={blocked} text={statusText} />
         <Animated.View
           testID="random-card-area"
+          pointerEvents={rolling ? 'none' : 'auto'}
+          aria-busy={rolling}
           style={{
             opacity: dim.interpolate({ inputRange: [0, 1], outputRange: [1, 0.35] }),
             transform: [{ scale: dim.interpolate({ inputRange: [0, 1], outputRange: [1, 0.96] }) }],
@@ -147,12 +160,12 @@ export function RandomScreen() {
               task={shown}
               category={shownCategory}
               i18n={i18n}
-              onAccept={() => controller.acceptTask(shown.id)}
-              onComplete={() => controller.completeTask(shown.id)}
-              onFavorite={() => controller.toggleFavorite(shown.id)}
-              onWaitlist={() => controller.toggleWaitlist(shown.id)}
-              onShare={() => controller.markTaskShared(shown.id)}
-              onTap={() => navigation.push('TaskDetail', { taskId: shown.id })}
+              onAccept={unlessRolling(() => controller.acceptTask(shown.id))}
+              onComplete={unlessRolling(() => controller.completeTask(shown.id))}
+              onFavorite={unlessRolling(() => controller.toggleFavorite(shown.id))}
+              onWaitlist={unlessRolling(() => controller.toggleWaitlist(shown.id))}
+              onShare={unlessRolling(() => controller.markTaskShared(shown.id))}
+              onTap={unlessRolling(async () => navigation.push('TaskDetail', { taskId: shown.id }))}
             />
           ) : (
             <RandomEmpty text={i18n.pick(RANDOM_TEXTS.empty)} />
