@@ -9,6 +9,8 @@ export class FakeGoogleAuth implements GoogleAuth {
   signInCalls = 0;
   signOutCalls = 0;
 
+  constructor(readonly isConfigured = true) {}
+
   /** The answer of the next sign-in; with none queued, a sign-in is cancelled (nothing). */
   willAnswer(answer: GoogleAccount | null | Error): this {
     this._answers.push(answer);

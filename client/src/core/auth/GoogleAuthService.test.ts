@@ -24,6 +24,23 @@ describe('GoogleAuthService', () => {
   });
 
   it.each([
+    { description: 'both ids', clientIds: configured, expected: true },
+    {
+      description: 'only the web id',
+      clientIds: { androidClientId: '', webClientId: 'w' },
+      expected: true,
+    },
+    {
+      description: 'only the Android id',
+      clientIds: { androidClientId: 'a', webClientId: '' },
+      expected: false,
+    },
+  ])('with $description counts as configured: $expected', ({ clientIds, expected }) => {
+    const service = new GoogleAuthService(new FakeGoogleSignInFacility(), clientIds);
+    expect(service.isConfigured).toBe(expected);
+  });
+
+  it.each([
     [
       'no web client id',
       { androidClientId: '123-android', webClientId: '' },

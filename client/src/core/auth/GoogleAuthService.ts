@@ -36,6 +36,14 @@ export class GoogleAuthService {
     private readonly _clientIds: GoogleClientIds,
   ) {}
 
+  /**
+   * Whether this build names the OAuth client that Google needs on every platform (on Android
+   * the web client id asks for the ID token).
+   */
+  get isConfigured(): boolean {
+    return this._clientIds.webClientId !== '';
+  }
+
   /** Always gives a result or fails; a cancelled dialog fails like any facility error. */
   async signIn(): Promise<GoogleAuthResult | undefined> {
     await this._initialize();

@@ -323,6 +323,11 @@ export class TavikController {
     return this._account.logout();
   }
 
+  /** Whether this build can offer Google sign-in at all. */
+  get googleSignInAvailable(): boolean {
+    return this.googleAuth.isConfigured;
+  }
+
   /** The backend's answer as it is; the state and its messages are left alone. */
   requestPasswordReset(email: string): Promise<ApiResult> {
     return this._account.requestPasswordReset(email);

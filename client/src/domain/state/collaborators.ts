@@ -31,6 +31,8 @@ export interface GoogleAccount {
 
 /** What the controller needs of Google sign-in. `GoogleAuthService` satisfies it. */
 export interface GoogleAuth {
+  /** False when this build has no Google client configured: the sign-in is not offered. */
+  readonly isConfigured: boolean;
   /** Nothing (undefined or null) counts as a silent cancel; a failure rejects. */
   signIn(): Promise<GoogleAccount | null | undefined>;
   signOut(): Promise<void>;

@@ -360,14 +360,51 @@ describe('AuthScreen', () => {
       expect(app.shownMessages).toEqual(['Yêu cầu đổi mật khẩu đã được tạo.']);
     });
 
-    it("shows the failure's message and no confirmation when the server refused", async () => {
+    it("stays open with the failure's message when the server refused, and sends again", async () => {
       const repository = backendWithLan();
       repository.failNext('requestPasswordReset', 'Bạn đã gửi quá nhiều yêu cầu.');
       const app = await openAuth({ repository });
       await requestReset(app, 'lan@tavik.vn');
 
-      expect(app.shownMessages).toEqual(['Bạn đã gửi quá nhiều yêu cầu.']);
+      expect(app.shownMessages).toEqual([]);
+      expect(screen.getByText('Quên mật khẩu')).toBeOnTheScreen();
+      expect(errorBox()).toHaveTextContent('Bạn đã gửi quá nhiều yêu cầu.');
+
+      await fireEvent.press(button('Gửi yêu cầu'));
+      await advance(0);
+      expect(app.repository.callsOf('requestPasswordReset')).toHaveLength(2);
+      expect(app.shownMessages).toEqual(['Yêu cầu đổi mật khẩu đã được tạo.']);
     });
+
+    it('starts from the address typed on the sign-in form', async () => {
+      const app = await openAuth();
+      await fill({ email: 'lan@tavik.vn' });
+      await fireEvent.press(button('Quên mật khẩu?'));
+      const fields = screen.getAllByLabelText('Email');
+      expect(fields[fields.length - 1]).toHaveDisplayValue('lan@tavik.vn');
+
+      await fireEvent.press(button('Gửi yêu cầu'));
+      await advance(0);
+      expect(app.repository.callsOf('requestPasswordReset')).toEqual([['lan@tavik.vn']]);
+    });
+
+    it.each([
+      { language: 'VIE', message: 'Vui lòng nhập địa chỉ email hợp lệ.' },
+      { language: 'ENG', message: 'Please enter a valid email address.' },
+    ] as const)(
+      'refuses an address without "@" before sending ($language)',
+      async ({ language, message }) => {
+        const app = await openAuth({ language });
+        await fireEvent.press(button(language === 'VIE' ? 'Quên mật khẩu?' : 'Forgot password?'));
+        const fields = screen.getAllByLabelText('Email');
+        await fireEvent.changeText(fields[fields.length - 1]!, 'lan.tavik.vn');
+        await fireEvent.press(button(language === 'VIE' ? 'Gửi yêu cầu' : 'Send request'));
+        await advance(0);
+
+        expect(errorBox()).toHaveTextContent(message);
+        expect(app.repository.callsOf('requestPasswordReset')).toHaveLength(0);
+      },
+    );
 
     it('confirms in English for an English user', async () => {
       const app = await openAuth({ language: 'ENG' });
@@ -390,6 +427,37 @@ describe('AuthScreen', () => {
       await switchToRegister();
       expect(button('Quên mật khẩu?')).toBeDisabled();
     });
+  });
+
+  it.each([
+    {
+      language: 'VIE',
+      google: 'Tiếp tục với Google',
+      note: 'Đăng nhập Google chưa có trên phiên bản này.',
+    },
+    {
+      language: 'ENG',
+      google: 'Continue with Google',
+      note: 'Google sign-in is not available in this version.',
+    },
+  ] as const)(
+    'without a Google client in this build offers Google disabled, with a note ($language)',
+    async ({ language, google, note }) => {
+      const googleAuth = new FakeGoogleAuth(false);
+      await openAuth({ googleAuth, language });
+
+      expect(button(google)).toBeDisabled();
+      expect(screen.getByText(note)).toBeOnTheScreen();
+      await fireEvent.press(button(google));
+      expect(googleAuth.signInCalls).toBe(0);
+      expect(errorBox()).toBeNull();
+    },
+  );
+
+  it('with a Google client shows no such note', async () => {
+    await openAuth();
+    expect(button('Tiếp tục với Google')).toBeEnabled();
+    expect(screen.queryByText('Đăng nhập Google chưa có trên phiên bản này.')).toBeNull();
   });
 
   it('shows the pill logo and the footer', async () => {

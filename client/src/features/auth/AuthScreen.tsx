@@ -62,6 +62,7 @@ export function AuthScreen() {
   const [forgotOpen, setForgotOpen] = useState(false);
 
   const mode = loginMode ? LOGIN_TEXTS : REGISTER_TEXTS;
+  const googleOffered = controller.googleSignInAvailable;
 
   /** Signed in: the shell, or the first question when the answers are still missing. */
   const openNext = (toMainShell: boolean) => {
@@ -104,11 +105,15 @@ export function AuthScreen() {
     setConfirmation('');
   };
 
-  const sendPasswordReset = async (typedEmail: string) => {
-    setForgotOpen(false);
+  /** The failure to show in the dialog; on success the dialog closes with a message. */
+  const sendPasswordReset = async (typedEmail: string): Promise<TextPair | undefined> => {
     const result = await controller.requestPasswordReset(typedEmail.trim());
-    if (!isStillShown()) return;
-    messageBar.show(result.ok ? i18n.pick(FORGOT_TEXTS.created) : result.message);
+    if (!result.ok) return asPair(result.message);
+    if (isStillShown()) {
+      setForgotOpen(false);
+      messageBar.show(new TavikI18n(controller.state.user.language).pick(FORGOT_TEXTS.created));
+    }
+    return undefined;
   };
 
   const eyeButton = (hidden: boolean, toggle: () => void) => ({
@@ -223,7 +228,7 @@ export function AuthScreen() {
               <SocialButton
                 icon="google"
                 label={i18n.pick(AUTH_TEXTS.google)}
-                onPress={isLoading ? undefined : () => void googleLogin()}
+                onPress={isLoading || !googleOffered ? undefined : () => void googleLogin()}
               />
               <SocialButton
                 icon="apple"
@@ -232,6 +237,11 @@ export function AuthScreen() {
                 dark
               />
             </View>
+            {googleOffered ? null : (
+              <TavikText leading="loose" size={12} weight={600} muted align="center">
+                {i18n.pick(AUTH_TEXTS.googleNotOffered)}
+              </TavikText>
+            )}
           </View>
 
           <View style={styles.footer}>
@@ -245,8 +255,9 @@ export function AuthScreen() {
       <ForgotPasswordDialog
         visible={forgotOpen}
         i18n={i18n}
+        initialEmail={email}
         onCancel={() => setForgotOpen(false)}
-        onSend={(typed) => void sendPasswordReset(typed)}
+        onSend={sendPasswordReset}
       />
     </TavikAnimatedBackground>
   );

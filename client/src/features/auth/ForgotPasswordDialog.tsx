@@ -9,22 +9,30 @@ import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
-import type { TavikI18n } from '../../core/utils/TavikI18n';
+import type { TavikI18n, TextPair } from '../../core/utils/TavikI18n';
+import { AuthErrorBox } from './AuthErrorBox';
 import { EMAIL_HINT, FORGOT_TEXTS } from './authTexts';
 import { TavikField } from './TavikField';
+import { validateEmail } from './validateAuthForm';
 
 export interface ForgotPasswordDialogProps {
   readonly visible: boolean;
   readonly i18n: TavikI18n;
+  /** What the field starts with: the address typed on the sign-in form. */
+  readonly initialEmail: string;
   readonly onCancel: () => void;
-  /** Given the e-mail as typed. */
-  readonly onSend: (email: string) => void;
+  /**
+   * Given a checked e-mail as typed; resolves to the failure to show, or nothing once the
+   * request was accepted (the caller then closes the dialog).
+   */
+  readonly onSend: (email: string) => Promise<TextPair | undefined>;
 }
 
 /** Asks for the registered e-mail to send a password reset link to. */
 export function ForgotPasswordDialog({
   visible,
   i18n,
+  initialEmail,
   onCancel,
   onSend,
 }: ForgotPasswordDialogProps) {
@@ -36,15 +44,39 @@ export function ForgotPasswordDialog({
         onDismiss={onCancel}
         style={[styles.dialog, { backgroundColor: surface.elevated }]}
       >
-        {/* Mounted only while open, so every opening starts with an empty field. */}
-        {visible ? <DialogBody i18n={i18n} onCancel={onCancel} onSend={onSend} /> : null}
+        {/* Mounted only while open, so every opening starts from the sign-in form's address. */}
+        {visible ? (
+          <DialogBody i18n={i18n} initialEmail={initialEmail} onCancel={onCancel} onSend={onSend} />
+        ) : null}
       </Dialog>
     </Portal>
   );
 }
 
-function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 'visible'>) {
-  const [email, setEmail] = useState('');
+function DialogBody({
+  i18n,
+  initialEmail,
+  onCancel,
+  onSend,
+}: Omit<ForgotPasswordDialogProps, 'visible'>) {
+  const [email, setEmail] = useState(initialEmail);
+  const [error, setError] = useState<TextPair | undefined>(undefined);
+  const [sending, setSending] = useState(false);
+
+  const send = async () => {
+    const invalid = validateEmail(email);
+    setError(invalid);
+    if (invalid) return;
+    setSending(true);
+    const failure = await onSend(email);
+    // On success the dialog is closed and this body is gone.
+    if (failure) {
+      setError(failure);
+      setSending(false);
+    }
+  };
+  const sendIfIdle = sending ? undefined : () => void send();
+
   return (
     <View style={styles.body}>
       <FloatingMotion distance={10}>
@@ -58,6 +90,7 @@ function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 
       <TavikText leading="loose" size={14} muted align="center">
         {i18n.pick(FORGOT_TEXTS.explanation)}
       </TavikText>
+      {error ? <AuthErrorBox message={i18n.pick(error)} /> : null}
       <View style={styles.field}>
         <TavikField
           label="Email"
@@ -65,12 +98,16 @@ function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 
           icon="email-outline"
           value={email}
           onChangeText={setEmail}
-          onSubmitEditing={() => onSend(email)}
+          onSubmitEditing={sendIfIdle}
         />
       </View>
       <View style={styles.buttons}>
         <DialogButton label={i18n.pick(FORGOT_TEXTS.cancel)} onPress={onCancel} />
-        <DialogButton label={i18n.pick(FORGOT_TEXTS.send)} onPress={() => onSend(email)} filled />
+        <DialogButton
+          label={i18n.pick(sending ? FORGOT_TEXTS.sending : FORGOT_TEXTS.send)}
+          onPress={sendIfIdle}
+          filled
+        />
       </View>
     </View>
   );
@@ -78,7 +115,8 @@ function DialogBody({ i18n, onCancel, onSend }: Omit<ForgotPasswordDialogProps, 
 
 interface DialogButtonProps {
   readonly label: string;
-  readonly onPress: () => void;
+  /** Without one the button is disabled. */
+  readonly onPress?: () => void;
   readonly filled?: boolean;
 }
 

@@ -39,6 +39,10 @@ export const AUTH_TEXTS = {
   divider: { vi: 'hoặc', en: 'or' },
   google: { vi: 'Tiếp tục với Google', en: 'Continue with Google' },
   apple: { vi: 'Tiếp tục với Apple', en: 'Continue with Apple' },
+  googleNotOffered: {
+    vi: 'Đăng nhập Google chưa có trên phiên bản này.',
+    en: 'Google sign-in is not available in this version.',
+  },
   footer: { vi: 'Dữ liệu của bạn được bảo vệ an toàn', en: 'Your data is protected' },
   showPassword: { vi: 'Hiện mật khẩu', en: 'Show password' },
   hidePassword: { vi: 'Ẩn mật khẩu', en: 'Hide password' },
@@ -64,6 +68,7 @@ export const FORGOT_TEXTS = {
   },
   cancel: { vi: 'Hủy', en: 'Cancel' },
   send: { vi: 'Gửi yêu cầu', en: 'Send request' },
+  sending: { vi: 'Đang gửi...', en: 'Sending...' },
   created: { vi: 'Yêu cầu đổi mật khẩu đã được tạo.', en: 'Password reset request created.' },
 } satisfies Record<string, TextPair>;
 

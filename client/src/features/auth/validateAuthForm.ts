@@ -24,6 +24,11 @@ export const AUTH_VALIDATION = {
 
 const MIN_SIGN_UP_PASSWORD = 8;
 
+/** The e-mail check of the sign-in form, on its own for the password-reset request. */
+export function validateEmail(email: string): TextPair | undefined {
+  return email.includes('@') ? undefined : AUTH_VALIDATION.email;
+}
+
 /**
  * The first failing check of the form, in the fixed order, or nothing when it may be sent. The
  * "@" is the whole e-mail check; the password is never trimmed and its length is counted in
@@ -31,7 +36,8 @@ const MIN_SIGN_UP_PASSWORD = 8;
  */
 export function validateAuthForm(form: AuthForm): TextPair | undefined {
   const register = !form.loginMode;
-  if (!form.email.includes('@')) return AUTH_VALIDATION.email;
+  const emailFailure = validateEmail(form.email);
+  if (emailFailure) return emailFailure;
   if (register && form.password.length < MIN_SIGN_UP_PASSWORD) return AUTH_VALIDATION.shortPassword;
   if (register && form.password !== form.confirmation) return AUTH_VALIDATION.mismatch;
   if (form.loginMode && form.password.length === 0) return AUTH_VALIDATION.emptyPassword;
