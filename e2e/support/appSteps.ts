@@ -20,6 +20,14 @@ export async function signInThroughTheApp(
   await page.goto('/');
   await page.getByTestId('splash').click();
   await button(page, 'Bỏ qua').click();
+  await signInOnTheForm(page, user);
+}
+
+/** Fills the sign-in form that is on the screen and sends it. */
+export async function signInOnTheForm(
+  page: Page,
+  user: Pick<TestUser, 'email' | 'password'>,
+): Promise<void> {
   await page.getByLabel('Email', { exact: true }).fill(user.email);
   await page.getByLabel('Mật khẩu', { exact: true }).fill(user.password);
   await button(page, 'Đăng nhập').click();

@@ -3,6 +3,7 @@ export {
   button,
   scrollToTheEnd,
   shellTab,
+  signInOnTheForm,
   signInThroughTheApp,
 } from './appSteps';
 export { readData, readError, type ApiErrorBody } from './envelope';
