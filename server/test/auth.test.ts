@@ -15,18 +15,15 @@ describe('accounts and sessions', () => {
   }
 
   it.each([
-    [{ password: 'long enough', name: 'A' }, 'Thiếu trường "email".'],
-    [
-      { email: 'not-an-address', password: 'long enough' },
-      'Trường "email" phải là một địa chỉ email hợp lệ.',
-    ],
-    [{ email: 'a@example.com', password: 'short' }, 'Trường "password" phải có ít nhất 8 ký tự.'],
-    [{ email: 'a@example.com' }, 'Thiếu trường "password".'],
+    [{ password: 'long enough', name: 'A' }, 'Vui lòng nhập email.'],
+    [{ email: 'not-an-address', password: 'long enough' }, 'Email không hợp lệ.'],
+    [{ email: 'a@example.com', password: 'short' }, 'Mật khẩu phải có ít nhất 8 ký tự.'],
+    [{ email: 'a@example.com' }, 'Vui lòng nhập mật khẩu.'],
     [
       { email: 'a@example.com', password: 'long enough', name: 'x'.repeat(81) },
-      'Trường "name" không được dài quá 80 ký tự.',
+      'Tên không được dài quá 80 ký tự.',
     ],
-  ])('refuses registration %j with a message naming the field', async (body, message) => {
+  ])('refuses registration %j with a sentence about the field', async (body, message) => {
     const before = await userCount();
     const answer = await api.post('/api/mobile/auth/register', body);
     expect(answer.status).toBe(400);

@@ -42,18 +42,12 @@ describe('bootstrap and preferences', () => {
   });
 
   it.each([
-    [{ intent: 'RELAX', timeBudget: 'ONE_HOUR' }, 'Thiếu trường "mood".'],
-    [
-      { mood: 'ANGRY', intent: 'RELAX', timeBudget: 'ONE_HOUR' },
-      'Trường "mood" phải là một trong các giá trị: HAPPY, NORMAL, BORED, SAD, STRESSED, ENERGETIC.',
-    ],
-    [
-      { mood: 'HAPPY', intent: 'SLEEP', timeBudget: 'ONE_HOUR' },
-      'Trường "intent" phải là một trong các giá trị: RELAX, ENTERTAIN, LEARN, CREATE, MOVE, EXPLORE, CONNECT, KILL_TIME.',
-    ],
+    [{ intent: 'RELAX', timeBudget: 'ONE_HOUR' }, 'Vui lòng chọn tâm trạng của bạn.'],
+    [{ mood: 'ANGRY', intent: 'RELAX', timeBudget: 'ONE_HOUR' }, 'Tâm trạng đã chọn không hợp lệ.'],
+    [{ mood: 'HAPPY', intent: 'SLEEP', timeBudget: 'ONE_HOUR' }, 'Điều bạn muốn làm không hợp lệ.'],
     [
       { mood: 'HAPPY', intent: 'RELAX', timeBudget: 'TEN_MINUTES' },
-      'Trường "timeBudget" phải là một trong các giá trị: FIVE_MINUTES, FIFTEEN_MINUTES, THIRTY_MINUTES, ONE_HOUR, TWO_HOURS_PLUS.',
+      'Thời gian đã chọn không hợp lệ.',
     ],
   ])('refuses the preference %j and stores nothing', async (body, message) => {
     const user = await registerUser(api);

@@ -57,7 +57,7 @@ describe('catalogue', () => {
 
     const tooMany = await get('/api/mobile/tasks?limit=51');
     expect(tooMany.status).toBe(400);
-    expect(tooMany.body.error.message).toBe('Trường "limit" phải nhỏ hơn hoặc bằng 50.');
+    expect(tooMany.body.error.message).toBe('Số mục mỗi trang phải là một số nguyên từ 1 đến 50.');
   });
 
   it.each([

@@ -134,12 +134,7 @@ describe('sign-up and sign-in', () => {
 
   it.each([
     ['an address already registered', 'taken', PASSWORD, 'Email này đã được đăng ký.'],
-    [
-      'a password under 8 characters',
-      'fresh',
-      'ngan',
-      'Trường "password" phải có ít nhất 8 ký tự.',
-    ],
+    ['a password under 8 characters', 'fresh', 'ngan', 'Mật khẩu phải có ít nhất 8 ký tự.'],
   ])('refuses a registration with %s', async (_case, address, password, message) => {
     const { email } = await signUp(server.baseUrl);
     const device = new ClientDevice(server.baseUrl);

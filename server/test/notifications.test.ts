@@ -64,24 +64,27 @@ describe('notifications', () => {
       '/api/mobile/notifications?limit=51',
       'GET',
       undefined,
-      'Trường "limit" phải nhỏ hơn hoặc bằng 50.',
+      'Số mục mỗi trang phải là một số nguyên từ 1 đến 50.',
     ],
     [
       '/api/mobile/notifications?page=0',
       'GET',
       undefined,
-      'Trường "page" phải lớn hơn hoặc bằng 1.',
+      'Số trang phải là một số nguyên từ 1 trở lên.',
     ],
-    ['/api/mobile/notifications', 'PATCH', {}, 'Thiếu trường "id".'],
-  ] as const)('refuses %s %s with a named field', async (url, method, body, message) => {
-    const user = await registerUser(api);
-    const answer = await api.request(method, url, {
-      token: user.accessToken,
-      ...(body === undefined ? {} : { body }),
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body.error.message).toBe(message);
-  });
+    ['/api/mobile/notifications', 'PATCH', {}, 'Thiếu mã cần xử lý.'],
+  ] as const)(
+    'refuses %s %s with a sentence about the field',
+    async (url, method, body, message) => {
+      const user = await registerUser(api);
+      const answer = await api.request(method, url, {
+        token: user.accessToken,
+        ...(body === undefined ? {} : { body }),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error.message).toBe(message);
+    },
+  );
 
   it('pages newest first', async () => {
     const user = await registerUser(api);

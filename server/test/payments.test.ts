@@ -37,11 +37,8 @@ describe('payments', () => {
   }
 
   it.each([
-    [{}, 'Thiếu trường "planId".'],
-    [
-      { planId: 'weekly' },
-      'Trường "planId" phải là một trong các giá trị: monthly, yearly, trial.',
-    ],
+    [{}, 'Vui lòng chọn một gói Premium.'],
+    [{ planId: 'weekly' }, 'Gói Premium không hợp lệ.'],
   ])('refuses the checkout %j', async (body, message) => {
     const user = await registerUser(api);
     const answer = await api.post('/api/mobile/payments/checkout', body, user.accessToken);

@@ -93,17 +93,9 @@ describe('task states', () => {
   });
 
   it.each([
-    [{ status: 'DONE' }, 400, 'Thiếu trường "taskId".'],
-    [
-      { taskId: 'breathe', status: 'FINISHED' },
-      400,
-      'Trường "status" phải là một trong các giá trị: AVAILABLE, DOING, DONE.',
-    ],
-    [
-      { taskId: 'breathe' },
-      400,
-      'Cần ít nhất một trong các trường "status", "isFavorite", "isSavedForLater".',
-    ],
+    [{ status: 'DONE' }, 400, 'Vui lòng chọn một nhiệm vụ.'],
+    [{ taskId: 'breathe', status: 'FINISHED' }, 400, 'Trạng thái nhiệm vụ không hợp lệ.'],
+    [{ taskId: 'breathe' }, 400, 'Hãy chọn một thay đổi cho nhiệm vụ.'],
     [{ taskId: 'no-such-task', status: 'DOING' }, 404, 'Không tìm thấy nhiệm vụ.'],
   ])('refuses %j and changes nothing', async (body, status, message) => {
     const user = await registerUser(api);

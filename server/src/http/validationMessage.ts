@@ -5,59 +5,91 @@ export interface SchemaError {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-const TYPE_NAMES: Readonly<Record<string, string>> = {
-  string: 'một chuỗi ký tự',
-  boolean: 'true hoặc false',
-  integer: 'một số nguyên',
-  number: 'một số',
-  object: 'một đối tượng JSON',
-  array: 'một danh sách',
-};
+/** What a user reads when a request holds something no field of ours can explain. */
+export const GENERIC_VALIDATION_MESSAGE = 'Dữ liệu gửi lên không hợp lệ.';
 
-function fieldName(error: SchemaError): string {
-  const path = error.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  const missing = error.params['missingProperty'];
-  if (error.keyword === 'required' && typeof missing === 'string') {
-    return path === '' ? missing : `${path}.${missing}`;
-  }
-  return path;
+interface FieldTexts {
+  /** The field as named inside a sentence about its length; without it the length rules read `invalid`. */
+  readonly label?: string;
+  /** When the field is absent or empty; `invalid` when not given. */
+  readonly missing?: string;
+  readonly invalid: string;
 }
 
-/** A Vietnamese sentence that names the field the request got wrong. */
+/**
+ * One sentence per field the routes accept, written for the person using the app: the message
+ * never carries a field's wire name, a path or the validator's own wording.
+ */
+export const FIELD_TEXTS: Readonly<Record<string, FieldTexts>> = {
+  email: { label: 'Email', missing: 'Vui lòng nhập email.', invalid: 'Email không hợp lệ.' },
+  password: {
+    label: 'Mật khẩu',
+    missing: 'Vui lòng nhập mật khẩu.',
+    invalid: 'Mật khẩu không hợp lệ.',
+  },
+  name: { label: 'Tên', invalid: 'Tên không hợp lệ.' },
+  idToken: { invalid: 'Không xác thực được tài khoản Google. Vui lòng thử lại.' },
+  avatarUrl: { invalid: 'Địa chỉ ảnh đại diện không hợp lệ.' },
+  refreshToken: { invalid: 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.' },
+  page: { invalid: 'Số trang phải là một số nguyên từ 1 trở lên.' },
+  limit: { invalid: 'Số mục mỗi trang phải là một số nguyên từ 1 đến 50.' },
+  id: { missing: 'Thiếu mã cần xử lý.', invalid: 'Mã không hợp lệ.' },
+  taskId: { missing: 'Vui lòng chọn một nhiệm vụ.', invalid: 'Mã nhiệm vụ không hợp lệ.' },
+  categoryId: { invalid: 'Mã danh mục không hợp lệ.' },
+  subcategoryId: { invalid: 'Mã danh mục con không hợp lệ.' },
+  status: { invalid: 'Trạng thái nhiệm vụ không hợp lệ.' },
+  isFavorite: { invalid: 'Lựa chọn yêu thích không hợp lệ.' },
+  favorite: { invalid: 'Bộ lọc yêu thích không hợp lệ.' },
+  isSavedForLater: { invalid: 'Lựa chọn lưu để làm sau không hợp lệ.' },
+  savedForLater: { invalid: 'Bộ lọc lưu để làm sau không hợp lệ.' },
+  isPremium: { invalid: 'Bộ lọc Premium không hợp lệ.' },
+  includeSubcategories: { invalid: 'Lựa chọn hiển thị danh mục con không hợp lệ.' },
+  recommended: { invalid: 'Lựa chọn lộ trình gợi ý không hợp lệ.' },
+  mood: { missing: 'Vui lòng chọn tâm trạng của bạn.', invalid: 'Tâm trạng đã chọn không hợp lệ.' },
+  intent: {
+    missing: 'Vui lòng chọn điều bạn muốn làm.',
+    invalid: 'Điều bạn muốn làm không hợp lệ.',
+  },
+  timeBudget: {
+    missing: 'Vui lòng chọn thời gian bạn có.',
+    invalid: 'Thời gian đã chọn không hợp lệ.',
+  },
+  planId: { missing: 'Vui lòng chọn một gói Premium.', invalid: 'Gói Premium không hợp lệ.' },
+  code: { invalid: 'Mã đơn thanh toán không hợp lệ.' },
+  token: { invalid: 'Mã QR không hợp lệ.' },
+  transactionId: { invalid: 'Mã giao dịch không hợp lệ.' },
+  amount: { invalid: 'Số tiền không hợp lệ.' },
+  content: { label: 'Nội dung chuyển khoản', invalid: 'Nội dung chuyển khoản không hợp lệ.' },
+  orderCode: { invalid: 'Mã đơn thanh toán không hợp lệ.' },
+};
+
+/** The field an error is about: the missing one, or the last step of the path. */
+function fieldOf(error: SchemaError): string {
+  const missing = error.params['missingProperty'];
+  if (error.keyword === 'required' && typeof missing === 'string') return missing;
+  return error.instancePath.split('/').at(-1) ?? '';
+}
+
+/** A Vietnamese sentence about what the request got wrong, in the words of the app's user. */
 export function validationMessage(error: SchemaError | undefined): string {
-  if (error === undefined) return 'Dữ liệu gửi lên không hợp lệ.';
-  const field = fieldName(error);
-  if (field === '') return 'Nội dung yêu cầu phải là một đối tượng JSON.';
-  const name = `Trường "${field}"`;
-  const limit = error.params['limit'];
+  if (error === undefined) return GENERIC_VALIDATION_MESSAGE;
+  const field = fieldOf(error);
+  const texts = Object.hasOwn(FIELD_TEXTS, field) ? FIELD_TEXTS[field] : undefined;
+  if (texts === undefined) return GENERIC_VALIDATION_MESSAGE;
+  const limit = Number(error.params['limit']);
   switch (error.keyword) {
     case 'required':
-      return `Thiếu trường "${field}".`;
-    case 'type':
-      return `${name} phải là ${TYPE_NAMES[String(error.params['type'])] ?? 'giá trị hợp lệ'}.`;
+      return texts.missing ?? texts.invalid;
     case 'minLength':
-      return Number(limit) === 1
-        ? `${name} không được để trống.`
-        : `${name} phải có ít nhất ${String(limit)} ký tự.`;
+      if (limit <= 1) return texts.missing ?? texts.invalid;
+      return texts.label === undefined
+        ? texts.invalid
+        : `${texts.label} phải có ít nhất ${limit} ký tự.`;
     case 'maxLength':
-      return `${name} không được dài quá ${String(limit)} ký tự.`;
-    case 'format':
-      return error.params['format'] === 'email'
-        ? `${name} phải là một địa chỉ email hợp lệ.`
-        : `${name} không đúng định dạng.`;
-    case 'enum': {
-      const allowed = error.params['allowedValues'];
-      return Array.isArray(allowed)
-        ? `${name} phải là một trong các giá trị: ${allowed.join(', ')}.`
-        : `${name} không hợp lệ.`;
-    }
-    case 'minimum':
-      return `${name} phải lớn hơn hoặc bằng ${String(limit)}.`;
-    case 'maximum':
-      return `${name} phải nhỏ hơn hoặc bằng ${String(limit)}.`;
-    case 'pattern':
-      return `${name} không đúng định dạng.`;
+      return texts.label === undefined
+        ? texts.invalid
+        : `${texts.label} không được dài quá ${limit} ký tự.`;
     default:
-      return `${name} không hợp lệ.`;
+      return texts.invalid;
   }
 }

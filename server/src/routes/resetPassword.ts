@@ -1,7 +1,7 @@
 import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AppError } from '../errors';
-import { INVALID_RESET_LINK } from '../services/passwordResets';
+import { type PageLanguage, preferredLanguage } from '../http/preferredLanguage';
 import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPasswordPage';
 
 interface ResetQuery {
@@ -14,13 +14,20 @@ interface ResetForm {
 }
 
 const PAGE_SECURITY =
-  "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; font-src 'self'; form-action 'self'; frame-ancestors 'none'; base-uri 'none'";
 
-function html(reply: FastifyReply, status: number, body: string): FastifyReply {
+function html(
+  reply: FastifyReply,
+  language: PageLanguage,
+  status: number,
+  body: string,
+): FastifyReply {
   return reply
     .status(status)
     .type('text/html; charset=utf-8')
     .header('cache-control', 'no-store')
+    .header('content-language', language)
+    .header('vary', 'Accept-Language')
     .header('content-security-policy', PAGE_SECURITY)
     .send(body);
 }
@@ -34,32 +41,34 @@ export async function resetPasswordRoutes(app: FastifyInstance): Promise<void> {
   };
 
   app.get<{ Querystring: ResetQuery }>('/reset-password', async (request, reply) => {
+    const language = preferredLanguage(request.headers['accept-language']);
     const token = typeof request.query.token === 'string' ? request.query.token : '';
     if (token === '' || !(await passwordResets.isUsable(token))) {
-      return html(reply, 400, resetInvalidPage(INVALID_RESET_LINK));
+      return html(reply, language, 400, resetInvalidPage(language));
     }
-    return html(reply, 200, resetFormPage(token));
+    return html(reply, language, 200, resetFormPage(language, token));
   });
 
   app.post<{ Body: ResetForm }>('/reset-password', { config: limited }, async (request, reply) => {
+    const language = preferredLanguage(request.headers['accept-language']);
     const form = request.body ?? {};
     const token = typeof form.token === 'string' ? form.token : '';
     const password = typeof form.password === 'string' ? form.password : '';
     if (token === '' || !(await passwordResets.isUsable(token))) {
-      return html(reply, 400, resetInvalidPage(INVALID_RESET_LINK));
+      return html(reply, language, 400, resetInvalidPage(language));
     }
     if (password.length < 8 || password.length > 128) {
-      return html(reply, 400, resetFormPage(token, 'Mật khẩu phải có từ 8 đến 128 ký tự.'));
+      return html(reply, language, 400, resetFormPage(language, token, 'passwordLength'));
     }
     if (password !== form.confirmPassword) {
-      return html(reply, 400, resetFormPage(token, 'Hai mật khẩu không khớp nhau.'));
+      return html(reply, language, 400, resetFormPage(language, token, 'passwordsDiffer'));
     }
     try {
       await passwordResets.complete(token, password);
     } catch (error) {
-      if (error instanceof AppError) return html(reply, 400, resetInvalidPage(error.message));
+      if (error instanceof AppError) return html(reply, language, 400, resetInvalidPage(language));
       throw error;
     }
-    return html(reply, 200, resetDonePage());
+    return html(reply, language, 200, resetDonePage(language));
   });
 }

@@ -79,9 +79,7 @@ export async function taskStateRoutes(app: FastifyInstance): Promise<void> {
         change.isFavorite === undefined &&
         change.isSavedForLater === undefined
       ) {
-        throw badRequest(
-          'Cần ít nhất một trong các trường "status", "isFavorite", "isSavedForLater".',
-        );
+        throw badRequest('Hãy chọn một thay đổi cho nhiệm vụ.');
       }
       const user = userOf(request);
       const result = await taskStates.change(user, change);

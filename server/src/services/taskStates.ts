@@ -54,6 +54,16 @@ const MARKS = [
   readonly cleared: readonly [vi: string, en: string];
 }[];
 
+/**
+ * A Premium task taken up while the account was Premium may still be finished or put back after
+ * the Premium ends; taking one up, or any other move, needs Premium. Asking for the status the
+ * task already has changes nothing and needs nothing.
+ */
+export function mayFinishWithoutPremium(current: string, wanted: TaskStatusCode): boolean {
+  if (wanted === current) return true;
+  return current === 'DOING' && (wanted === 'DONE' || wanted === 'AVAILABLE');
+}
+
 /** The user's own progress on tasks: accept, complete (XP once), favourite and save for later. */
 export class TaskStateService {
   constructor(
@@ -70,14 +80,10 @@ export class TaskStateService {
       .where('id', '=', change.taskId)
       .executeTakeFirst();
     if (task === undefined) throw notFound('Không tìm thấy nhiệm vụ.', 'TASK_NOT_FOUND');
-    if (
-      (change.status === 'DOING' || change.status === 'DONE') &&
-      task.is_premium === 1 &&
-      !isPremium(user)
-    ) {
-      throw premiumRequired();
-    }
-    return this.ctx.db.transaction().execute(async (trx) => this.apply(trx, user.id, task, change));
+    const premiumLocked = task.is_premium === 1 && !isPremium(user);
+    return this.ctx.db
+      .transaction()
+      .execute(async (trx) => this.apply(trx, user.id, task, change, premiumLocked));
   }
 
   private async apply(
@@ -85,6 +91,7 @@ export class TaskStateService {
     userId: string,
     task: TaskRow,
     change: TaskStateChange,
+    premiumLocked: boolean,
   ): Promise<TaskStateResult> {
     const now = this.ctx.now().toISOString();
     const before = await trx
@@ -93,6 +100,14 @@ export class TaskStateService {
       .where('user_id', '=', userId)
       .where('task_id', '=', task.id)
       .executeTakeFirst();
+    // Read inside the transaction, so that two requests cannot both pass on the same old status.
+    if (
+      premiumLocked &&
+      change.status !== undefined &&
+      !mayFinishWithoutPremium(before?.status ?? 'AVAILABLE', change.status)
+    ) {
+      throw premiumRequired();
+    }
     const state: TaskStateRow = {
       ...(before ?? {
         user_id: userId,

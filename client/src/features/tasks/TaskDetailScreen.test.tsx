@@ -102,6 +102,20 @@ describe('TaskDetailScreen, Premium lock', () => {
     expect(screen.getByRole('button', { name: 'Nhận nhiệm vụ' })).toBeEnabled();
   });
 
+  it('lets a free user finish a Premium task taken up while Premium', async () => {
+    const app = await openDetail({
+      task: premiumTask.copyWith({ status: 'doing' }),
+      user: aUser({ isPremium: false }),
+    });
+
+    expect(screen.queryByText('Nội dung Premium')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Hoàn thành' }));
+    expect(app.repository.callsOf('updateTaskState').at(-1)).toEqual([
+      premiumTask.id,
+      { status: 'done' },
+    ]);
+  });
+
   it('shows no premium icon and no lock for an ordinary task', async () => {
     await openDetail({ task: aTask({ isPremium: false }), user: aUser() });
 

@@ -34,7 +34,8 @@ export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
   const category = state.categories.find((candidate) => candidate.id === task.categoryId);
   if (!category) return <DetailMessage text={i18n.pick(TASK_DETAIL_TEXTS.categoryNotFound)} />;
 
-  const locked = task.isPremium && !state.user.isPremium;
+  // A Premium task taken up while the account was Premium can still be finished after it ends.
+  const locked = task.isPremium && !state.user.isPremium && task.status !== 'doing';
   return (
     <TavikAnimatedBackground>
       <PageTopBar
