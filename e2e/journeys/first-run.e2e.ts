@@ -6,6 +6,7 @@ import {
   collectPageErrors,
   readData,
   registerNewUser,
+  scrollToTheEnd,
   signIn,
   snap,
   TEST_PASSWORD,
@@ -179,5 +180,45 @@ test.describe('the first run', () => {
     await expect(
       page.getByText('Yêu cầu đổi mật khẩu đã được tạo.', { exact: true }),
     ).toBeVisible();
+  });
+
+  test('the forgot-password dialog starts from the typed address and refuses a bad one in place', async ({
+    page,
+  }) => {
+    const pageErrors = collectPageErrors(page);
+    await openIntro(page);
+    await button(page, 'Bỏ qua').click();
+    await page.getByLabel('Email', { exact: true }).fill('lan.tavik.vn');
+
+    await button(page, 'Quên mật khẩu?').click();
+    const dialogField = page.getByLabel('Email', { exact: true }).last();
+    await expect(dialogField).toHaveValue('lan.tavik.vn');
+    let sent = 0;
+    page.on('request', (sentRequest) => {
+      if (sentRequest.url().endsWith('/api/mobile/auth/forgot-password')) sent += 1;
+    });
+    await button(page, 'Gửi yêu cầu').click();
+    await expect(
+      page.getByText('Vui lòng nhập địa chỉ email hợp lệ.', { exact: true }).last(),
+    ).toBeVisible();
+    await expect(page.getByText('Quên mật khẩu', { exact: true })).toBeVisible();
+    await snapSettled(page, 'first-run-15-forgot-password-error');
+    expect(sent).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('without a Google client in the build, Google is offered disabled with a note', async ({
+    page,
+  }) => {
+    await openIntro(page);
+    await button(page, 'Bỏ qua').click();
+
+    await expect(button(page, 'Tiếp tục với Google')).toBeDisabled();
+    await expect(
+      page.getByText('Đăng nhập Google chưa có trên phiên bản này.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText(/GOOGLE_WEB_CLIENT_ID|OAuth/)).toHaveCount(0);
+    await scrollToTheEnd(page);
+    await snapSettled(page, 'first-run-16-auth-without-google');
   });
 });
