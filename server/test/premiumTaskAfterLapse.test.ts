@@ -41,6 +41,17 @@ describe('a Premium task after the Premium ends', () => {
     expect(stats).toMatchObject({ points: 50, completedCount: 1 });
   });
 
+  it('still shows the steps of the task in progress, and locks them again once it is done', async () => {
+    const user = await lapsedWithYogaInProgress();
+    const read = async () =>
+      (await api.get('/api/mobile/tasks/yoga-pro', user.accessToken)).body.data.task;
+    expect(await read()).toMatchObject({ stepsLocked: false });
+    expect((await read()).steps.length).toBeGreaterThan(0);
+
+    await change(user, { taskId: 'yoga-pro', status: 'DONE' });
+    expect(await read()).toMatchObject({ stepsLocked: true, steps: [] });
+  });
+
   it('puts the task back, and then cannot take it up again', async () => {
     const user = await lapsedWithYogaInProgress();
     const back = await change(user, { taskId: 'yoga-pro', status: 'AVAILABLE' });

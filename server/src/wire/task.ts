@@ -19,10 +19,11 @@ export function taskStateToWire(state: TaskStateRow) {
 
 /**
  * A task as the client reads it. Content texts come as "<key>" and "<key>Vi" (Vietnamese) and
- * "<key>En". A Premium task reaches a user without Premium without its steps.
+ * "<key>En". A Premium task reaches a user without Premium without its steps, unless the user
+ * took it up while Premium and may still finish it.
  */
 export function taskToWire(task: TaskRow, viewerIsPremium: boolean, state?: TaskStateRow) {
-  const locked = task.is_premium === 1 && !viewerIsPremium;
+  const locked = task.is_premium === 1 && !viewerIsPremium && state?.status !== 'DOING';
   const stepsVi = locked ? [] : textList(task.steps_vi);
   const stepsEn = locked ? [] : textList(task.steps_en);
   return {
