@@ -144,10 +144,12 @@ test.describe('the account’s own session after signing in', () => {
     // The rest of the onboarding still follows, then the shell; a later reload goes straight there.
     await page.getByRole('radio', { name: 'Học điều mới', exact: true }).click();
     await button(page, 'Tiếp tục').click();
+    await expect(page.getByText('Cài đặt lộ trình • Bước 3 / 3', { exact: true })).toBeVisible();
     await page.reload();
     await page.getByTestId('splash').click();
     await expect(page.getByText('Cài đặt lộ trình • Bước 3 / 3', { exact: true })).toBeVisible();
     await button(page, 'Tiếp tục').click();
+    await expect(page.getByText('Đừng bỏ lỡ nhiệm vụ hôm nay', { exact: true })).toBeVisible();
     await page.reload();
     await page.getByTestId('splash').click();
     await expect(page.getByText('Đừng bỏ lỡ nhiệm vụ hôm nay', { exact: true })).toBeVisible();

@@ -83,7 +83,7 @@ async function openFromHome(page: Page, title: string) {
 }
 
 test.describe('the task detail page', () => {
-  test("opens a Premium task's detail as a free user and sees the lock", async ({
+  test('a user whose Premium ended finishes the Premium task taken up before, which then locks', async ({
     page,
     request,
   }) => {
@@ -93,6 +93,14 @@ test.describe('the task detail page', () => {
     await signInToTheShell(page, user);
     await openFromHome(page, task.title);
 
+    // What was started may be finished: the steps and the completion stay open.
+    await expect(page.getByText('Nội dung Premium', { exact: true })).toHaveCount(0);
+    await expect(page.getByText(task.steps[0]!.content, { exact: true })).toBeVisible();
+    await snap(page, 'task-detail-lapsed-in-progress');
+    await button(page, 'Hoàn thành').click();
+    await expect(page.getByText(/^Hoàn thành nhiệm vụ\. \+\d+ XP\.$/)).toBeVisible();
+
+    // Done, it is Premium content like any other for a user without Premium.
     await expect(page.getByText('Nội dung Premium', { exact: true })).toBeVisible();
     await expect(
       page.getByText('Nâng cấp để nhận nhiệm vụ nâng cao này.', { exact: true }),
