@@ -10,6 +10,7 @@ import {
   shellTab,
   signInOnTheForm,
   signInThroughTheApp,
+  signOutFromSettings,
   snap,
   type TestUser,
 } from '../support';
@@ -39,12 +40,6 @@ async function answerTheQuestions(page: Page) {
   await button(page, 'Cho phép thông báo').click();
 }
 
-async function signOut(page: Page) {
-  await shellTab(page, 'Cài đặt').click();
-  await button(page, 'Đăng xuất').click();
-  await expect(page).toHaveURL(/\/auth$/);
-}
-
 test.describe('the account’s own session after signing in', () => {
   test('swaps used up before signing out are still used up after signing in again', async ({
     page,
@@ -58,7 +53,7 @@ test.describe('the account’s own session after signing in', () => {
     for (let swap = 0; swap < 3; swap += 1) await roll(page);
     await expect(status(page)).toHaveText(/^Đã hết lượt đổi\. Mở lại sau /);
 
-    await signOut(page);
+    await signOutFromSettings(page);
     await signInOnTheForm(page, user);
     await backFromTheBoredomList(page);
     await shellTab(page, 'Random').click();

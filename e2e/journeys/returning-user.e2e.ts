@@ -9,6 +9,7 @@ import {
   rolledCard,
   shellTab,
   signInThroughTheApp,
+  signOutFromSettings,
   snap,
 } from '../support';
 
@@ -83,9 +84,7 @@ test.describe('a returning user', () => {
     await signInThroughTheApp(page, user);
     await backToTheShell(page);
 
-    await shellTab(page, 'Cài đặt').click();
-    await button(page, 'Đăng xuất').click();
-    await expect(page).toHaveURL(/\/auth$/);
+    await signOutFromSettings(page);
     await expect(button(page, 'Đăng nhập')).toBeVisible();
 
     await page.reload();

@@ -23,6 +23,13 @@ export async function signInThroughTheApp(
   await signInOnTheForm(page, user);
 }
 
+/** Signs out from the shell's settings tab, which leaves the app on the sign-in screen. */
+export async function signOutFromSettings(page: Page): Promise<void> {
+  await shellTab(page, 'Cài đặt').click();
+  await button(page, 'Đăng xuất').click();
+  await expect(page).toHaveURL(/\/auth$/);
+}
+
 /** Fills the sign-in form that is on the screen and sends it. */
 export async function signInOnTheForm(
   page: Page,

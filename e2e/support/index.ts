@@ -5,6 +5,7 @@ export {
   shellTab,
   signInOnTheForm,
   signInThroughTheApp,
+  signOutFromSettings,
 } from './appSteps';
 export { readData, readError, type ApiErrorBody } from './envelope';
 export { collectPageErrors } from './pageErrors';
