@@ -23,6 +23,7 @@ import { randomRoutes } from './routes/random';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { statsRoutes } from './routes/stats';
 import { taskStateRoutes } from './routes/taskStates';
+import { verifyEmailRoutes } from './routes/verifyEmail';
 import { registerWeb } from './routes/web';
 import { webhookRoutes } from './routes/webhooks';
 import { createServices } from './services';
@@ -68,7 +69,7 @@ export async function buildApp(
       options.logger === false
         ? false
         : { level: config.logLevel, serializers: { req: serializeRequest } },
-    trustProxy: config.trustProxy,
+    trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
     bodyLimit: 100 * 1024,
   });
   app.addHook('onClose', async () => db.destroy());
@@ -81,6 +82,7 @@ export async function buildApp(
   app.decorate('config', config);
   app.decorate('services', createServices(ctx, google));
   app.decorateRequest('currentUser', null);
+  app.decorateRequest('currentSession', null);
   app.decorateRequest('rawBody', null);
 
   registerErrorHandling(app);
@@ -125,6 +127,7 @@ export async function buildApp(
   await app.register(webhookRoutes, { prefix: '/api/webhooks' });
   await app.register(qrRoutes);
   await app.register(resetPasswordRoutes);
+  await app.register(verifyEmailRoutes);
   await registerWeb(app);
   return app;
 }

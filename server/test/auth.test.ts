@@ -112,12 +112,16 @@ describe('accounts and sessions', () => {
     expect(refreshToken).not.toBe(user.refreshToken);
     expect((await api.get('/api/mobile/bootstrap', accessToken)).status).toBe(200);
 
+    // Past the few seconds in which a second tab or a retry may present it again.
+    clock.advanceSeconds(11);
     const reuse = await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
     expect(reuse.status).toBe(401);
     expect(reuse.body.error.code).toBe('REFRESH_TOKEN_REUSED');
     // The token issued by the rotation belongs to the same family and is gone too.
     const heir = await api.post('/api/mobile/auth/refresh', { refreshToken });
     expect(heir.status).toBe(401);
+    // So is the access token of the session.
+    expect((await api.get('/api/mobile/bootstrap', accessToken)).status).toBe(401);
   });
 
   it('does not let one sign-in revoke another device', async () => {
@@ -127,6 +131,7 @@ describe('accounts and sessions', () => {
       password: 'correct horse 1',
     });
     await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
+    clock.advanceSeconds(11);
     await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
     const elsewhere = await api.post('/api/mobile/auth/refresh', {
       refreshToken: other.body.data.refreshToken,
@@ -164,8 +169,14 @@ describe('accounts and sessions', () => {
     expect(
       (await api.post('/api/mobile/auth/refresh', { refreshToken: fresh.refreshToken })).status,
     ).toBe(401);
-    // An empty body is a valid logout too.
-    expect((await api.post('/api/mobile/auth/logout', {}, fresh.accessToken)).status).toBe(200);
+    // The access token of the ended session is refused at once, not when it lapses.
+    expect((await api.post('/api/mobile/auth/logout', {}, fresh.accessToken)).status).toBe(401);
+    // An empty body is a valid logout too: it ends the session of the access token.
+    const other = await registerUser(api);
+    expect((await api.post('/api/mobile/auth/logout', {}, other.accessToken)).status).toBe(200);
+    expect(
+      (await api.post('/api/mobile/auth/refresh', { refreshToken: other.refreshToken })).status,
+    ).toBe(401);
   });
 
   it('answers Google sign-in with a clear error when it is not configured', async () => {

@@ -10,6 +10,7 @@ describe('password reset', () => {
       .selectFrom('outbox')
       .selectAll()
       .where('to_address', '=', to)
+      .where('subject', 'like', '%reset your password')
       .execute();
   }
 

@@ -79,7 +79,7 @@ describe('payments', () => {
       transferContent: `TAVIK${code}`,
     });
     expect(data.qrImageUrl).toMatch(
-      /^http:\/\/localhost(:\d+)?\/api\/payments\/qr\/[A-Za-z0-9_-]+\.png$/,
+      /^http:\/\/127\.0\.0\.1:8080\/api\/payments\/qr\/[A-Za-z0-9_-]+\.png$/,
     );
     const qr = await t.app.inject({ method: 'GET', url: new URL(data.qrImageUrl).pathname });
     expect(qr.statusCode).toBe(200);

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, type Migration, type MigrationProvider, Migrator, SqliteDialect } from 'kysely';
 import * as initial from './migrations/001_initial';
+import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
 
 export type Db = Kysely<Database>;
@@ -10,6 +11,7 @@ export type Db = Kysely<Database>;
 /** Migrations in the order they run; a new one gets the next number and is never edited afterwards. */
 const MIGRATIONS: Readonly<Record<string, Migration>> = {
   '001_initial': initial,
+  '002_account_protection': accountProtection,
 };
 
 class InCodeMigrations implements MigrationProvider {

@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AppError } from '../errors';
 import { INVALID_RESET_LINK } from '../services/passwordResets';
+import { passwordProblem } from '../services/passwordPolicy';
 import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPasswordPage';
 
 interface ResetQuery {
@@ -54,6 +55,8 @@ export async function resetPasswordRoutes(app: FastifyInstance): Promise<void> {
     if (password !== form.confirmPassword) {
       return html(reply, 400, resetFormPage(token, 'Hai mật khẩu không khớp nhau.'));
     }
+    const problem = passwordProblem(password);
+    if (problem !== undefined) return html(reply, 400, resetFormPage(token, problem));
     try {
       await passwordResets.complete(token, password);
     } catch (error) {
