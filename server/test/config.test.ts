@@ -15,7 +15,19 @@ describe('settings', () => {
       refreshTokenDays: 30,
       randomCooldownMinutes: 30,
       googleClientIds: [],
+      refreshReuseGraceSeconds: 10,
+      signInLock: { afterFailures: 5, maxMinutes: 15 },
+      passwordResetMailsPerHour: 3,
+      trustProxy: [],
     });
+  });
+
+  it('reads trusted proxies as addresses, CIDR ranges or proxy-addr names', () => {
+    expect(readSettings({}).trustProxy).toEqual([]);
+    expect(readSettings({ TRUST_PROXY: 'false' }).trustProxy).toEqual([]);
+    expect(
+      readSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8 ,::1, fd00::/8,loopback' }).trustProxy,
+    ).toEqual(['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback']);
   });
 
   it('reads lists and resolves relative folders against the server folder', () => {
@@ -35,6 +47,11 @@ describe('settings', () => {
     [{ ACCESS_TOKEN_MINUTES: '0' }, /ACCESS_TOKEN_MINUTES/],
     [{ BANK_BIN: 'VCB' }, /BANK_BIN/],
     [{ PUBLIC_BASE_URL: 'tavik.example/app' }, /PUBLIC_BASE_URL/],
+    [{ TRUST_PROXY: 'true' }, /list the proxy addresses/],
+    [{ TRUST_PROXY: '10.0.0.1, proxy.internal' }, /proxy\.internal/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /10\.0\.0\.0\/33/],
+    [{ REFRESH_REUSE_GRACE_SECONDS: '600' }, /REFRESH_REUSE_GRACE_SECONDS/],
+    [{ SIGN_IN_LOCK_AFTER_FAILURES: '0' }, /SIGN_IN_LOCK_AFTER_FAILURES/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(ConfigError);
     expect(() => readSettings(env)).toThrow(message);
