@@ -1,9 +1,17 @@
 /** @jest-environment node */
 import { type ClientOnServer, clientOnJsonServer } from '../../../test/clientOnJsonServer';
-import { never, ok, type Reply, type ReplyHandler } from '../../../test/startJsonServer';
+import { TabLocks } from '../../../test/TabLocks';
+import {
+  type JsonServer,
+  never,
+  ok,
+  type Reply,
+  type ReplyHandler,
+  startJsonServer,
+} from '../../../test/startJsonServer';
 import { MemoryTokenStorage } from '../storage/MemoryTokenStorage';
 import { encodeTokens, SecureTokenStore, TOKENS_KEY } from '../storage/SecureTokenStore';
-import { REFRESH_PATH } from './ApiClient';
+import { ApiClient, REFRESH_PATH } from './ApiClient';
 import { ApiException } from './ApiException';
 
 const PROTECTED = '/api/mobile/stats';
@@ -418,5 +426,45 @@ describe('ApiException', () => {
     [new ApiException('Có lỗi xảy ra.'), 'ApiException(null, null, Có lỗi xảy ra.)'],
   ])('writes its text form', (exception, text) => {
     expect(String(exception)).toBe(text);
+  });
+});
+
+describe('tabs of one browser', () => {
+  let server: JsonServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('two tabs whose access token expired share one refresh through the lock', async () => {
+    let answered401 = 0;
+    let releaseRefresh: () => void = () => undefined;
+    const bothRejected = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    server = await startJsonServer((request) => {
+      if (request.path === REFRESH_PATH) return bothRejected.then(renewed);
+      if (request.headers.authorization === 'Bearer access-2') return ok({ path: request.path });
+      answered401 += 1;
+      if (answered401 === 2) setTimeout(releaseRefresh, 50);
+      return { status: 401, json: { ok: false, error: { message: 'Phiên hết hạn.' } } };
+    });
+    const storage = new MemoryTokenStorage(signedIn);
+    const locks = new TabLocks();
+    const tab = () =>
+      new ApiClient({
+        baseUrl: server!.baseUrl,
+        appVersion: '1.0.0',
+        tokenStore: new SecureTokenStore(storage),
+        locks,
+      });
+    const [first, second] = [tab(), tab()];
+
+    const results = await Promise.all([first.get(PROTECTED), second.get('/api/mobile/challenges')]);
+
+    expect(results).toEqual([{ path: PROTECTED }, { path: '/api/mobile/challenges' }]);
+    expect(server.requests.filter((r) => r.path === REFRESH_PATH)).toHaveLength(1);
+    await expect(tokensIn(storage)).resolves.toEqual({
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
   });
 });
