@@ -7,7 +7,7 @@ import type { AppConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
 import type { Catalogue } from './db/seed/catalogue';
 import { seedDatabase } from './db/seed/seedDatabase';
-import { registerErrorHandling } from './http/errorHandler';
+import { frameworkErrorOptions, registerErrorHandling } from './http/errorHandler';
 import './http/fastifyTypes';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { serializeRequest } from './http/logging';
@@ -71,6 +71,7 @@ export async function buildApp(
         : { level: config.logLevel, serializers: { req: serializeRequest } },
     trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
     bodyLimit: 100 * 1024,
+    ...frameworkErrorOptions,
   });
   app.addHook('onClose', async () => db.destroy());
 

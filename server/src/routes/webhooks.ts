@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, unauthorized } from '../errors';
 import { ok } from '../http/envelope';
 import { orderCodeInTransferContent } from '../services/payments';
+import { AFTER_COERCION } from './schemas';
 
 interface BankTransferBody {
   readonly transactionId: string;
@@ -66,7 +67,7 @@ export async function webhookRoutes(app: FastifyInstance): Promise<void> {
           required: ['transactionId', 'amount', 'content'],
           properties: {
             transactionId: { type: 'string', minLength: 1, maxLength: 100 },
-            amount: { type: 'integer', minimum: 0 },
+            amount: { type: 'integer', minimum: 0, ...AFTER_COERCION },
             content: { type: 'string', maxLength: 500 },
             orderCode: { type: 'string', maxLength: 40 },
           },
