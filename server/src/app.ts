@@ -29,6 +29,7 @@ import { webhookRoutes } from './routes/webhooks';
 import { createServices } from './services';
 import { createContext, type ServiceOverrides } from './services/context';
 import { googleIdTokenVerifier } from './services/googleIdToken';
+import { purgeLapsedMail } from './services/outbox';
 
 export interface BuildOptions extends ServiceOverrides {
   /** The catalogue to seed; the product's own content when absent. */
@@ -54,11 +55,9 @@ export async function buildApp(
   const db: Db = openDatabase(config.databaseFile);
   try {
     await migrateToLatest(db);
-    await seedDatabase(
-      db,
-      options.catalogue ?? (await productCatalogue()),
-      (options.now ?? (() => new Date()))(),
-    );
+    const startedAt = (options.now ?? (() => new Date()))();
+    await seedDatabase(db, options.catalogue ?? (await productCatalogue()), startedAt);
+    await purgeLapsedMail(db, startedAt);
   } catch (error) {
     await db.destroy();
     throw error;

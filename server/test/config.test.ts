@@ -2,6 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ConfigError, loadConfig, readSettings, SERVER_DIR } from '../src/config';
+import { openDatabase } from '../src/db/database';
 
 describe('settings', () => {
   it('has safe defaults', () => {
@@ -74,6 +75,19 @@ describe('key material', () => {
     expect(Buffer.from(second.jwtSecret)).toEqual(Buffer.from(first.jwtSecret));
     expect(second.webhookSecret).toBe(first.webhookSecret);
     expect(first.webhookSecret).not.toBe(new TextDecoder().decode(first.jwtSecret));
+  });
+
+  it('tightens an existing data folder and database file that others could read', async () => {
+    chmodSync(dataDir, 0o755);
+    const databaseFile = join(dataDir, 'tavik.sqlite');
+    writeFileSync(databaseFile, '', { mode: 0o644 });
+    chmodSync(databaseFile, 0o644);
+
+    const config = loadConfig({ DATA_DIR: dataDir });
+    await openDatabase(config.databaseFile).destroy();
+
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(databaseFile).mode & 0o777).toBe(0o600);
   });
 
   it('tightens a key file that others could read', () => {

@@ -5,6 +5,7 @@ import { Kysely, type Migration, type MigrationProvider, Migrator, SqliteDialect
 import * as initial from './migrations/001_initial';
 import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
+import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from '../fileModes';
 
 export type Db = Kysely<Database>;
 
@@ -22,9 +23,11 @@ class InCodeMigrations implements MigrationProvider {
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
-    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    mkdirSync(dirname(file), { recursive: true, mode: OWNER_ONLY_DIR });
+    keepToOwner(dirname(file), OWNER_ONLY_DIR);
     // SQLite gives its journal files the mode of the database file: owner only.
-    if (!existsSync(file)) writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
+    if (!existsSync(file)) writeFileSync(file, '', { mode: OWNER_ONLY_FILE, flag: 'wx' });
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) keepToOwner(path, OWNER_ONLY_FILE);
   }
   const sqlite = new BetterSqlite3(file);
   sqlite.pragma('journal_mode = WAL');

@@ -1,8 +1,9 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { badRequest, unauthorized } from '../errors';
+import { AppError, badRequest, unauthorized } from '../errors';
 import { ok } from '../http/envelope';
 import { orderCodeInTransferContent } from '../services/payments';
+import { recordUnmatchedPayment, UNMATCHED_REASONS } from '../services/unmatchedPayments';
 import { AFTER_COERCION } from './schemas';
 
 interface BankTransferBody {
@@ -77,21 +78,35 @@ export async function webhookRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { transactionId, amount, content, orderCode } = request.body;
       const code = orderCode ?? orderCodeInTransferContent(content);
-      if (code === undefined)
-        throw badRequest(
-          'Không tìm thấy mã đơn trong nội dung chuyển khoản.',
-          'ORDER_CODE_MISSING',
-        );
-      const result = await app.services.payments.confirm({
-        orderCode: code,
-        amount,
-        bankTransactionId: transactionId,
-      });
-      return ok({
-        orderCode: result.order.code,
-        status: result.order.status,
-        alreadyProcessed: result.alreadyPaid,
-      });
+      try {
+        if (code === undefined)
+          throw badRequest(
+            'Không tìm thấy mã đơn trong nội dung chuyển khoản.',
+            'ORDER_CODE_MISSING',
+          );
+        const result = await app.services.payments.confirm({
+          orderCode: code,
+          amount,
+          bankTransactionId: transactionId,
+        });
+        return ok({
+          orderCode: result.order.code,
+          status: result.order.status,
+          alreadyProcessed: result.alreadyPaid,
+        });
+      } catch (error) {
+        if (error instanceof AppError && UNMATCHED_REASONS.has(error.code)) {
+          await recordUnmatchedPayment(app.services.ctx.db, {
+            bankTransactionId: transactionId,
+            orderCode: code ?? null,
+            amount,
+            content,
+            reason: error.code,
+            receivedAt: app.services.ctx.now().toISOString(),
+          });
+        }
+        throw error;
+      }
     },
   );
 }
