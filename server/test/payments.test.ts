@@ -2,10 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { signBody, SIGNATURE_HEADER } from '../src/routes/webhooks';
-import {
-  listUnmatchedPayments,
-  recordUnmatchedPayment,
-} from '../src/services/unmatchedPayments';
+import { listUnmatchedPayments, recordUnmatchedPayment } from '../src/services/unmatchedPayments';
 import { registerUser, TestClock, type TestUser, withFreshApp } from './helpers';
 
 const BANK = {
