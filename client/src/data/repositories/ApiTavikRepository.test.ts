@@ -7,11 +7,7 @@ import {
   type ReplyHandler,
 } from '../../../test/startJsonServer';
 import type { ApiResult } from '../../core/network/ApiResult';
-import {
-  encodeTokens,
-  SecureTokenStore,
-  TOKENS_KEY,
-} from '../../core/storage/SecureTokenStore';
+import { encodeTokens, SecureTokenStore, TOKENS_KEY } from '../../core/storage/SecureTokenStore';
 import { ApiTavikRepository } from './ApiTavikRepository';
 
 const UNREACHABLE = 'Không thể kết nối máy chủ.';
