@@ -9,6 +9,7 @@ export {
 } from './appSteps';
 export { readData, readError, type ApiErrorBody } from './envelope';
 export { collectPageErrors } from './pageErrors';
+export { collectPolicyViolations } from './policyViolations';
 export { roll, rollButton, rolledCard } from './randomScreen';
 export { snap } from './screenshots';
 export {

@@ -7,7 +7,7 @@ import type { AppConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
 import type { Catalogue } from './db/seed/catalogue';
 import { seedDatabase } from './db/seed/seedDatabase';
-import { registerErrorHandling } from './http/errorHandler';
+import { frameworkErrorOptions, registerErrorHandling } from './http/errorHandler';
 import './http/fastifyTypes';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
 import { serializeRequest } from './http/logging';
@@ -23,11 +23,13 @@ import { randomRoutes } from './routes/random';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { statsRoutes } from './routes/stats';
 import { taskStateRoutes } from './routes/taskStates';
+import { verifyEmailRoutes } from './routes/verifyEmail';
 import { registerWeb } from './routes/web';
 import { webhookRoutes } from './routes/webhooks';
 import { createServices } from './services';
 import { createContext, type ServiceOverrides } from './services/context';
 import { googleIdTokenVerifier } from './services/googleIdToken';
+import { purgeLapsedMail } from './services/outbox';
 
 export interface BuildOptions extends ServiceOverrides {
   /** The catalogue to seed; the product's own content when absent. */
@@ -53,11 +55,9 @@ export async function buildApp(
   const db: Db = openDatabase(config.databaseFile);
   try {
     await migrateToLatest(db);
-    await seedDatabase(
-      db,
-      options.catalogue ?? (await productCatalogue()),
-      (options.now ?? (() => new Date()))(),
-    );
+    const startedAt = (options.now ?? (() => new Date()))();
+    await seedDatabase(db, options.catalogue ?? (await productCatalogue()), startedAt);
+    await purgeLapsedMail(db, startedAt);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -68,8 +68,9 @@ export async function buildApp(
       options.logger === false
         ? false
         : { level: config.logLevel, serializers: { req: serializeRequest } },
-    trustProxy: config.trustProxy,
+    trustProxy: config.trustProxy.length > 0 ? [...config.trustProxy] : false,
     bodyLimit: 100 * 1024,
+    ...frameworkErrorOptions,
   });
   app.addHook('onClose', async () => db.destroy());
 
@@ -81,6 +82,7 @@ export async function buildApp(
   app.decorate('config', config);
   app.decorate('services', createServices(ctx, google));
   app.decorateRequest('currentUser', null);
+  app.decorateRequest('currentSession', null);
   app.decorateRequest('rawBody', null);
 
   registerErrorHandling(app);
@@ -125,6 +127,7 @@ export async function buildApp(
   await app.register(webhookRoutes, { prefix: '/api/webhooks' });
   await app.register(qrRoutes);
   await app.register(resetPasswordRoutes);
+  await app.register(verifyEmailRoutes);
   await registerWeb(app);
   return app;
 }

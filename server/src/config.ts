@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { loadSecrets } from './secrets';
 
@@ -19,6 +20,13 @@ export interface RateLimitSettings {
   readonly windowMs: number;
 }
 
+export interface SignInLockSettings {
+  /** Wrong passwords in a row on one account before it is locked. */
+  readonly afterFailures: number;
+  /** The longest lock; the first lasts one minute and each further failure doubles it up to this. */
+  readonly maxMinutes: number;
+}
+
 export interface AppSettings {
   readonly host: string;
   readonly port: number;
@@ -26,10 +34,18 @@ export interface AppSettings {
   readonly databaseFile: string;
   readonly webDistDir: string;
   readonly publicDir: string;
-  /** Origin written into links the server hands out (QR image, reset mail); derived from the request when empty. */
+  /**
+   * Origin written into links the server hands out (QR image, reset and confirmation mail).
+   * When empty the server's own listening address is used; never a request header.
+   */
   readonly publicBaseUrl: string;
   readonly accessTokenMinutes: number;
   readonly refreshTokenDays: number;
+  /** Seconds a just-rotated refresh token may be presented again for the same new pair. */
+  readonly refreshReuseGraceSeconds: number;
+  readonly signInLock: SignInLockSettings;
+  /** Reset mails one address may receive per hour. */
+  readonly passwordResetMailsPerHour: number;
   readonly randomCooldownMinutes: number;
   readonly googleClientIds: readonly string[];
   readonly bank: BankSettings;
@@ -37,7 +53,8 @@ export interface AppSettings {
   /** Extra browser origins allowed to call the API (the web app itself is same-origin). */
   readonly corsOrigins: readonly string[];
   readonly logLevel: string;
-  readonly trustProxy: boolean;
+  /** Proxy addresses or CIDR ranges whose X-Forwarded-For is believed; empty trusts none. */
+  readonly trustProxy: readonly string[];
 }
 
 export interface AppSecrets {
@@ -74,6 +91,36 @@ function list(env: Env, key: string): readonly string[] {
     .filter((item) => item !== '');
 }
 
+/** proxy-addr's own names for address ranges, accepted by Fastify's trustProxy. */
+const PROXY_RANGE_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isProxyAddress(entry: string): boolean {
+  if (PROXY_RANGE_NAMES.has(entry) || isIP(entry) !== 0) return true;
+  const [address, bits, ...rest] = entry.split('/');
+  if (address === undefined || bits === undefined || rest.length > 0 || !/^\d+$/.test(bits)) {
+    return false;
+  }
+  const family = isIP(address);
+  return family !== 0 && Number(bits) <= (family === 4 ? 32 : 128);
+}
+
+/** A list of trusted proxies; "true" (believe any client) is refused, since then anyone picks their address. */
+function trustedProxies(env: Env): readonly string[] {
+  const raw = text(env, 'TRUST_PROXY', 'false');
+  if (raw === 'false') return [];
+  if (raw === 'true') {
+    throw new ConfigError(
+      'TRUST_PROXY=true would let any client choose its own address; list the proxy addresses or CIDR ranges instead, e.g. TRUST_PROXY=127.0.0.1,10.0.0.0/8',
+    );
+  }
+  const entries = list(env, 'TRUST_PROXY');
+  const wrong = entries.find((entry) => !isProxyAddress(entry));
+  if (wrong !== undefined) {
+    throw new ConfigError(`TRUST_PROXY holds "${wrong}", which is no IP address or CIDR range`);
+  }
+  return entries;
+}
+
 function directory(env: Env, key: string, fallback: string): string {
   return resolve(SERVER_DIR, text(env, key, fallback));
 }
@@ -97,6 +144,12 @@ export function readSettings(env: Env = process.env): AppSettings {
     publicBaseUrl,
     accessTokenMinutes: integer(env, 'ACCESS_TOKEN_MINUTES', 15, 1, 24 * 60),
     refreshTokenDays: integer(env, 'REFRESH_TOKEN_DAYS', 30, 1, 365),
+    refreshReuseGraceSeconds: integer(env, 'REFRESH_REUSE_GRACE_SECONDS', 10, 0, 60),
+    signInLock: {
+      afterFailures: integer(env, 'SIGN_IN_LOCK_AFTER_FAILURES', 5, 1, 100),
+      maxMinutes: integer(env, 'SIGN_IN_LOCK_MAX_MINUTES', 15, 1, 24 * 60),
+    },
+    passwordResetMailsPerHour: integer(env, 'PASSWORD_RESET_MAILS_PER_HOUR', 3, 1, 100),
     randomCooldownMinutes: integer(env, 'RANDOM_COOLDOWN_MINUTES', 30, 0, 24 * 60),
     googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
     bank: {
@@ -111,7 +164,7 @@ export function readSettings(env: Env = process.env): AppSettings {
     },
     corsOrigins: list(env, 'CORS_ORIGINS'),
     logLevel: text(env, 'LOG_LEVEL', 'info'),
-    trustProxy: text(env, 'TRUST_PROXY', 'false') === 'true',
+    trustProxy: trustedProxies(env),
   };
 }
 

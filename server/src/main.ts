@@ -1,14 +1,18 @@
 import { buildApp, productCatalogue } from './app';
 import { loadConfig } from './config';
-import { migrateToLatest, openDatabase } from './db/database';
+import { type Db, migrateToLatest, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed/seedDatabase';
 import { createServices } from './services';
 import { createContext } from './services/context';
+import { deliverPendingMail } from './services/outbox';
+import { listUnmatchedPayments } from './services/unmatchedPayments';
 
 const USAGE = `Usage: tsx src/main.ts <command>
   start            migrate, seed and serve (HOST, PORT, DATA_DIR, ... from the environment)
   seed             create or update the database and its catalogue, then exit
-  mark-paid ORDER  confirm a pending order as paid (development machines)`;
+  mark-paid ORDER  confirm a pending order as paid (development machines)
+  outbox           print the waiting mail and delete it (a development machine's mail relay)
+  unmatched-payments  list the transfers the payment webhook refused (late, wrong amount, ...)`;
 
 async function start(): Promise<void> {
   const config = loadConfig();
@@ -74,6 +78,48 @@ async function markPaid(orderCode: string | undefined): Promise<void> {
   }
 }
 
+async function withDatabase(work: (db: Db) => Promise<void>): Promise<void> {
+  const config = loadConfig();
+  const db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    await work(db);
+  } finally {
+    await db.destroy();
+  }
+}
+
+async function outbox(): Promise<void> {
+  await withDatabase(async (db) => {
+    const mails = await deliverPendingMail(db, new Date());
+    for (const mail of mails) {
+      console.log(
+        `To: ${mail.to}\nSubject: ${mail.subject}\nDate: ${mail.createdAt}\n\n${mail.body}\n`,
+      );
+    }
+    console.log(`${mails.length} mail(s) delivered and removed from the outbox.`);
+  });
+}
+
+async function unmatchedPayments(): Promise<void> {
+  await withDatabase(async (db) => {
+    const payments = await listUnmatchedPayments(db);
+    for (const p of payments) {
+      console.log(
+        [
+          p.receivedAt,
+          p.bankTransactionId,
+          p.orderCode ?? '-',
+          p.amount,
+          p.reason,
+          JSON.stringify(p.content),
+        ].join('\t'),
+      );
+    }
+    console.log(`${payments.length} unmatched payment(s).`);
+  });
+}
+
 async function main(argv: readonly string[]): Promise<void> {
   const [command, argument] = argv;
   switch (command) {
@@ -83,6 +129,10 @@ async function main(argv: readonly string[]): Promise<void> {
       return seed();
     case 'mark-paid':
       return markPaid(argument);
+    case 'outbox':
+      return outbox();
+    case 'unmatched-payments':
+      return unmatchedPayments();
     default:
       console.error(USAGE);
       process.exitCode = 2;

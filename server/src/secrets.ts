@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AppSecrets, Env } from './config';
-
-const OWNER_ONLY_FILE = 0o600;
-const OWNER_ONLY_DIR = 0o700;
+import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from './fileModes';
 
 /**
  * Reads a key from its file, creating it with 32 random bytes on first run. The file is
@@ -23,7 +21,7 @@ function keyFile(dataDir: string, name: string): string {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
   }
-  if ((statSync(file).mode & 0o077) !== 0) chmodSync(file, OWNER_ONLY_FILE);
+  keepToOwner(file, OWNER_ONLY_FILE);
   const value = readFileSync(file, 'utf8').trim();
   if (value.length < 32)
     throw new Error(`The key file ${file} is too short; delete it to regenerate`);
@@ -39,6 +37,7 @@ function fromEnv(env: Env, key: string): string | undefined {
 
 export function loadSecrets(dataDir: string, env: Env): AppSecrets {
   mkdirSync(dataDir, { recursive: true, mode: OWNER_ONLY_DIR });
+  keepToOwner(dataDir, OWNER_ONLY_DIR);
   const jwt = fromEnv(env, 'JWT_SECRET') ?? keyFile(dataDir, 'jwt-secret.key');
   const webhook = fromEnv(env, 'PAYMENT_WEBHOOK_SECRET') ?? keyFile(dataDir, 'webhook-secret.key');
   return { jwtSecret: new TextEncoder().encode(jwt), webhookSecret: webhook };

@@ -1,3 +1,4 @@
+import { randomBytes, scryptSync } from 'node:crypto';
 import { createLocalJWKSet, exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
 import { registerUser, TestClock, withFreshApp } from './helpers';
 
@@ -29,6 +30,57 @@ describe('accounts and sessions', () => {
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ ok: false, error: { message, code: 'VALIDATION_ERROR' } });
     expect(await userCount()).toBe(before);
+  });
+
+  it.each([
+    ['white space only', ' '.repeat(12), 'Mật khẩu không được chỉ gồm khoảng trắng.'],
+    [
+      'a common password',
+      'Password123',
+      'Mật khẩu này quá phổ biến nên rất dễ bị đoán. Vui lòng chọn mật khẩu khác.',
+    ],
+    [
+      'a common password',
+      'qwertyuiop',
+      'Mật khẩu này quá phổ biến nên rất dễ bị đoán. Vui lòng chọn mật khẩu khác.',
+    ],
+  ])(
+    'refuses a password that is %s (%j) with a clear message',
+    async (_label, password, message) => {
+      const before = await userCount();
+      const answer = await api.post('/api/mobile/auth/register', {
+        email: 'p@example.com',
+        password,
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body).toEqual({ ok: false, error: { message, code: 'WEAK_PASSWORD' } });
+      expect(await userCount()).toBe(before);
+    },
+  );
+
+  it('upgrades a hash made with the old scrypt cost at the next sign-in', async () => {
+    const user = await registerUser(api);
+    const { db } = t.app.services.ctx;
+    const salt = randomBytes(16);
+    const key = scryptSync('correct horse 1', salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    await db.updateTable('users').set({ password_hash: old }).where('id', '=', user.id).execute();
+
+    const answer = await api.post('/api/mobile/auth/login', {
+      email: user.email,
+      password: 'correct horse 1',
+    });
+    expect(answer.status).toBe(200);
+    const stored = await db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    expect(stored.password_hash).toMatch(/^scrypt\$32768\$8\$3\$/);
+    expect(
+      (await api.post('/api/mobile/auth/login', { email: user.email, password: 'correct horse 1' }))
+        .status,
+    ).toBe(200);
   });
 
   it('registers, sends the user to onboarding and refuses the same address again', async () => {
@@ -109,12 +161,16 @@ describe('accounts and sessions', () => {
     expect(refreshToken).not.toBe(user.refreshToken);
     expect((await api.get('/api/mobile/bootstrap', accessToken)).status).toBe(200);
 
+    // Past the few seconds in which a second tab or a retry may present it again.
+    clock.advanceSeconds(11);
     const reuse = await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
     expect(reuse.status).toBe(401);
     expect(reuse.body.error.code).toBe('REFRESH_TOKEN_REUSED');
     // The token issued by the rotation belongs to the same family and is gone too.
     const heir = await api.post('/api/mobile/auth/refresh', { refreshToken });
     expect(heir.status).toBe(401);
+    // So is the access token of the session.
+    expect((await api.get('/api/mobile/bootstrap', accessToken)).status).toBe(401);
   });
 
   it('does not let one sign-in revoke another device', async () => {
@@ -124,6 +180,7 @@ describe('accounts and sessions', () => {
       password: 'correct horse 1',
     });
     await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
+    clock.advanceSeconds(11);
     await api.post('/api/mobile/auth/refresh', { refreshToken: user.refreshToken });
     const elsewhere = await api.post('/api/mobile/auth/refresh', {
       refreshToken: other.body.data.refreshToken,
@@ -161,8 +218,14 @@ describe('accounts and sessions', () => {
     expect(
       (await api.post('/api/mobile/auth/refresh', { refreshToken: fresh.refreshToken })).status,
     ).toBe(401);
-    // An empty body is a valid logout too.
-    expect((await api.post('/api/mobile/auth/logout', {}, fresh.accessToken)).status).toBe(200);
+    // The access token of the ended session is refused at once, not when it lapses.
+    expect((await api.post('/api/mobile/auth/logout', {}, fresh.accessToken)).status).toBe(401);
+    // An empty body is a valid logout too: it ends the session of the access token.
+    const other = await registerUser(api);
+    expect((await api.post('/api/mobile/auth/logout', {}, other.accessToken)).status).toBe(200);
+    expect(
+      (await api.post('/api/mobile/auth/refresh', { refreshToken: other.refreshToken })).status,
+    ).toBe(401);
   });
 
   it('answers Google sign-in with a clear error when it is not configured', async () => {
@@ -179,11 +242,12 @@ describe('Google sign-in', () => {
   const CLIENT_ID = 'tavik-web.apps.googleusercontent.com';
   const clock = new TestClock('2026-03-02T03:00:00Z');
   let googleKeys: ReturnType<typeof createLocalJWKSet>;
-  const { api } = withFreshApp(() => ({
+  const t = withFreshApp(() => ({
     now: clock.now,
     env: { GOOGLE_CLIENT_IDS: `other-client, ${CLIENT_ID}` },
     googleKeys,
   }));
+  const { api } = t;
   let sign: (
     claims: Record<string, unknown>,
     options?: { issuer?: string; audience?: string; expiresIn?: number },
@@ -238,13 +302,64 @@ describe('Google sign-in', () => {
     expect(second.body.data.user.id).toBe(first.body.data.user.id);
   });
 
-  it('links a Google account to the password account of the same verified address', async () => {
+  async function confirmAddress(email: string): Promise<void> {
+    const mail = await t.app.services.ctx.db
+      .selectFrom('outbox')
+      .select('body_text')
+      .where('to_address', '=', email)
+      .where('subject', 'like', '%confirm your address')
+      .executeTakeFirstOrThrow();
+    const path = /https?:\/\/[^/\s]+(\/verify-email\?token=[A-Za-z0-9_-]+)/.exec(
+      mail.body_text,
+    )?.[1];
+    const page = await t.app.inject({ method: 'GET', url: path ?? '/verify-email' });
+    expect(page.statusCode).toBe(200);
+  }
+
+  it('links a Google account to a password account whose address was confirmed by mail', async () => {
     const existing = await registerUser(api, 'linh@gmail.com');
+    await confirmAddress('linh@gmail.com');
     const answer = await api.post('/api/mobile/auth/google', {
       idToken: await sign({ ...identity, sub: 'google-linh', email: 'linh@gmail.com' }),
       email: 'linh@gmail.com',
     });
     expect(answer.body.data.user.id).toBe(existing.id);
+    // The owner's own password and session stay.
+    expect((await api.get('/api/mobile/bootstrap', existing.accessToken)).status).toBe(200);
+    expect(
+      (
+        await api.post('/api/mobile/auth/login', {
+          email: existing.email,
+          password: 'correct horse 1',
+        })
+      ).status,
+    ).toBe(200);
+  });
+
+  it("hands an unconfirmed squatter's account to the address's Google owner", async () => {
+    const squatter = await registerUser(api, 'victim@gmail.com');
+    const owner = await api.post('/api/mobile/auth/google', {
+      idToken: await sign({ ...identity, sub: 'google-victim', email: 'victim@gmail.com' }),
+    });
+    expect(owner.status).toBe(200);
+    expect(owner.body.data.user.id).toBe(squatter.id);
+
+    const password = await api.post('/api/mobile/auth/login', {
+      email: 'victim@gmail.com',
+      password: 'correct horse 1',
+    });
+    expect(password.status).toBe(401);
+    expect(
+      (await api.post('/api/mobile/auth/refresh', { refreshToken: squatter.refreshToken })).status,
+    ).toBe(401);
+    expect((await api.get('/api/mobile/bootstrap', squatter.accessToken)).status).toBe(401);
+    expect((await api.get('/api/mobile/bootstrap', owner.body.data.accessToken)).status).toBe(200);
+    const events = await t.app.services.ctx.db
+      .selectFrom('account_events')
+      .select('kind')
+      .where('user_id', '=', squatter.id)
+      .execute();
+    expect(events).toEqual([{ kind: 'TAKEN_OVER_BY_GOOGLE' }]);
   });
 
   it.each([

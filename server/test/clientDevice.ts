@@ -2,9 +2,9 @@ import { ApiClient } from '../../client/src/core/network/ApiClient';
 import type { ApiResult } from '../../client/src/core/network/ApiResult';
 import { MemoryTokenStorage } from '../../client/src/core/storage/MemoryTokenStorage';
 import {
-  ACCESS_TOKEN_KEY,
-  REFRESH_TOKEN_KEY,
+  encodeTokens,
   SecureTokenStore,
+  TOKENS_KEY,
 } from '../../client/src/core/storage/SecureTokenStore';
 import { ApiTavikRepository } from '../../client/src/data/repositories/ApiTavikRepository';
 import type { AuthPayload } from '../../client/src/data/repositories/payloads';
@@ -29,30 +29,35 @@ export class CountingTokenStorage extends MemoryTokenStorage {
 export class ClientDevice {
   readonly storage: CountingTokenStorage;
   readonly repository: ApiTavikRepository;
+  private readonly tokens: SecureTokenStore;
 
   constructor(baseUrl: string, tokens: { accessToken?: string; refreshToken?: string } = {}) {
-    this.storage = new CountingTokenStorage({
-      ...(tokens.accessToken === undefined ? {} : { [ACCESS_TOKEN_KEY]: tokens.accessToken }),
-      ...(tokens.refreshToken === undefined ? {} : { [REFRESH_TOKEN_KEY]: tokens.refreshToken }),
-    });
-    const client = new ApiClient({
-      baseUrl,
-      appVersion: '1.0.0',
-      tokenStore: new SecureTokenStore(this.storage),
-    });
+    const seeded = tokens.accessToken !== undefined || tokens.refreshToken !== undefined;
+    this.storage = new CountingTokenStorage(
+      seeded
+        ? {
+            [TOKENS_KEY]: encodeTokens({
+              accessToken: tokens.accessToken ?? '',
+              refreshToken: tokens.refreshToken ?? '',
+            }),
+          }
+        : {},
+    );
+    this.tokens = new SecureTokenStore(this.storage);
+    const client = new ApiClient({ baseUrl, appVersion: '1.0.0', tokenStore: this.tokens });
     this.repository = new ApiTavikRepository(client);
   }
 
   async accessToken(): Promise<string | null> {
-    return this.storage.getItem(ACCESS_TOKEN_KEY);
+    return (await this.tokens.readTokens())?.accessToken ?? null;
   }
 
   async refreshToken(): Promise<string | null> {
-    return this.storage.getItem(REFRESH_TOKEN_KEY);
+    return (await this.tokens.readTokens())?.refreshToken ?? null;
   }
 
   async replaceAccessToken(token: string): Promise<void> {
-    await this.storage.setItem(ACCESS_TOKEN_KEY, token);
+    await this.tokens.saveTokens(token, (await this.refreshToken()) ?? '');
   }
 }
 

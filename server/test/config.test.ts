@@ -2,6 +2,7 @@ import { chmodSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync }
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ConfigError, loadConfig, readSettings, SERVER_DIR } from '../src/config';
+import { openDatabase } from '../src/db/database';
 
 describe('settings', () => {
   it('has safe defaults', () => {
@@ -15,7 +16,19 @@ describe('settings', () => {
       refreshTokenDays: 30,
       randomCooldownMinutes: 30,
       googleClientIds: [],
+      refreshReuseGraceSeconds: 10,
+      signInLock: { afterFailures: 5, maxMinutes: 15 },
+      passwordResetMailsPerHour: 3,
+      trustProxy: [],
     });
+  });
+
+  it('reads trusted proxies as addresses, CIDR ranges or proxy-addr names', () => {
+    expect(readSettings({}).trustProxy).toEqual([]);
+    expect(readSettings({ TRUST_PROXY: 'false' }).trustProxy).toEqual([]);
+    expect(
+      readSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8 ,::1, fd00::/8,loopback' }).trustProxy,
+    ).toEqual(['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback']);
   });
 
   it('reads lists and resolves relative folders against the server folder', () => {
@@ -35,6 +48,11 @@ describe('settings', () => {
     [{ ACCESS_TOKEN_MINUTES: '0' }, /ACCESS_TOKEN_MINUTES/],
     [{ BANK_BIN: 'VCB' }, /BANK_BIN/],
     [{ PUBLIC_BASE_URL: 'tavik.example/app' }, /PUBLIC_BASE_URL/],
+    [{ TRUST_PROXY: 'true' }, /list the proxy addresses/],
+    [{ TRUST_PROXY: '10.0.0.1, proxy.internal' }, /proxy\.internal/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /10\.0\.0\.0\/33/],
+    [{ REFRESH_REUSE_GRACE_SECONDS: '600' }, /REFRESH_REUSE_GRACE_SECONDS/],
+    [{ SIGN_IN_LOCK_AFTER_FAILURES: '0' }, /SIGN_IN_LOCK_AFTER_FAILURES/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(ConfigError);
     expect(() => readSettings(env)).toThrow(message);
@@ -57,6 +75,19 @@ describe('key material', () => {
     expect(Buffer.from(second.jwtSecret)).toEqual(Buffer.from(first.jwtSecret));
     expect(second.webhookSecret).toBe(first.webhookSecret);
     expect(first.webhookSecret).not.toBe(new TextDecoder().decode(first.jwtSecret));
+  });
+
+  it('tightens an existing data folder and database file that others could read', async () => {
+    chmodSync(dataDir, 0o755);
+    const databaseFile = join(dataDir, 'tavik.sqlite');
+    writeFileSync(databaseFile, '', { mode: 0o644 });
+    chmodSync(databaseFile, 0o644);
+
+    const config = loadConfig({ DATA_DIR: dataDir });
+    await openDatabase(config.databaseFile).destroy();
+
+    expect(statSync(dataDir).mode & 0o777).toBe(0o700);
+    expect(statSync(databaseFile).mode & 0o777).toBe(0o600);
   });
 
   it('tightens a key file that others could read', () => {

@@ -701,7 +701,8 @@ describe('password reset and sign-out', () => {
 });
 
 describe('the shared token refresh', () => {
-  const REFRESH_KEY = 'tavik.auth.refresh_token';
+  // Both tokens are written together as one entry.
+  const REFRESH_KEY = 'tavik.auth.tokens';
 
   const forgedToken = (userId: string) => {
     const issuedAt = Math.floor(clock.now().getTime() / 1000);

@@ -10,6 +10,7 @@ describe('password reset', () => {
       .selectFrom('outbox')
       .selectAll()
       .where('to_address', '=', to)
+      .where('subject', 'like', '%reset your password')
       .execute();
   }
 
@@ -91,5 +92,15 @@ describe('password reset', () => {
       (await t.app.inject({ method: 'GET', url: `/reset-password?token=${newer}` })).statusCode,
     ).toBe(400);
     expect((await submit(newer, 'late password')).statusCode).toBe(400);
+  });
+
+  it('keeps no mail in the outbox once its link has lapsed', async () => {
+    await registerUser(api, 'old@example.com');
+    await requestLink('old@example.com');
+    clock.advanceMinutes(61);
+    await registerUser(api, 'new@example.com');
+    await requestLink('new@example.com');
+    expect(await outbox('old@example.com')).toEqual([]);
+    expect(await outbox('new@example.com')).toHaveLength(1);
   });
 });

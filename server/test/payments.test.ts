@@ -2,6 +2,7 @@ import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { signBody, SIGNATURE_HEADER } from '../src/routes/webhooks';
+import { listUnmatchedPayments, recordUnmatchedPayment } from '../src/services/unmatchedPayments';
 import { registerUser, TestClock, type TestUser, withFreshApp } from './helpers';
 
 const BANK = {
@@ -76,7 +77,7 @@ describe('payments', () => {
       transferContent: `TAVIK${code}`,
     });
     expect(data.qrImageUrl).toMatch(
-      /^http:\/\/localhost(:\d+)?\/api\/payments\/qr\/[A-Za-z0-9_-]+\.png$/,
+      /^http:\/\/127\.0\.0\.1:8080\/api\/payments\/qr\/[A-Za-z0-9_-]+\.png$/,
     );
     const qr = await t.app.inject({ method: 'GET', url: new URL(data.qrImageUrl).pathname });
     expect(qr.statusCode).toBe(200);
@@ -179,6 +180,47 @@ describe('payments', () => {
     expect(await role(user)).toBe('USER');
   });
 
+  it('records every transfer it refuses once, so that no received money goes unrecorded', async () => {
+    const user = await registerUser(api);
+    const late = await checkout(user);
+    const short = await checkout(user, 'yearly');
+    expect(
+      (await webhook({ transactionId: 'FT-SHORT', amount: 1000, content: short.transferContent }))
+        .statusCode,
+    ).toBe(409);
+    expect(
+      (await webhook({ transactionId: 'FT-SHORT', amount: 1000, content: short.transferContent }))
+        .statusCode,
+    ).toBe(409);
+    expect(
+      (await webhook({ transactionId: 'FT-NOCODE', amount: 49000, content: 'chuyen tien' }))
+        .statusCode,
+    ).toBe(400);
+    clock.advanceMinutes(15);
+    expect(
+      (await webhook({ transactionId: 'FT-LATE', amount: 49000, content: late.transferContent }))
+        .statusCode,
+    ).toBe(409);
+    // A bad signature is no bank report at all.
+    await webhook(
+      { transactionId: 'FT-FORGED', amount: 49000, content: late.transferContent },
+      'sha256=00',
+    );
+
+    expect(
+      (await listUnmatchedPayments(t.app.services.ctx.db)).map((p) => [
+        p.bankTransactionId,
+        p.orderCode,
+        p.amount,
+        p.reason,
+      ]),
+    ).toEqual([
+      ['FT-SHORT', short.transaction.orderCode, 1000, 'AMOUNT_MISMATCH'],
+      ['FT-NOCODE', null, 49000, 'ORDER_CODE_MISSING'],
+      ['FT-LATE', late.transaction.orderCode, 49000, 'ORDER_EXPIRED'],
+    ]);
+  });
+
   it('cancels Premium back to a regular account', async () => {
     const user = await registerUser(api);
     await checkout(user, 'trial');
@@ -211,26 +253,46 @@ describe('payments', () => {
   });
 });
 
-describe('mark-paid on the command line', () => {
+describe('the command line', () => {
   const t = withFreshApp();
   const { api } = t;
+  const serverDir = join(__dirname, '..');
+  const run = (...args: string[]) =>
+    promisify(execFile)(
+      process.execPath,
+      [join(serverDir, '../node_modules/tsx/dist/cli.mjs'), 'src/main.ts', ...args],
+      { cwd: serverDir, env: { ...process.env, DATA_DIR: t.dataDir } },
+    );
+
+  it('lists the unmatched payments', async () => {
+    await recordUnmatchedPayment(t.app.services.ctx.db, {
+      bankTransactionId: 'FT-77',
+      orderCode: 'ABC123',
+      amount: 5000,
+      content: 'TAVIKABC123',
+      reason: 'AMOUNT_MISMATCH',
+      receivedAt: '2026-03-02T03:00:00.000Z',
+    });
+    const { stdout } = await run('unmatched-payments');
+    expect(stdout).toContain('FT-77\tABC123\t5000\tAMOUNT_MISMATCH');
+    expect(stdout).toContain('1 unmatched payment(s).');
+  }, 30_000);
+
+  it('hands the waiting mail over once, and keeps no live link after', async () => {
+    const user = await registerUser(api);
+    await api.post('/api/mobile/auth/forgot-password', { email: user.email });
+    const first = await run('outbox');
+    expect(first.stdout).toMatch(/reset-password\?token=/);
+    expect(await t.app.services.ctx.db.selectFrom('outbox').selectAll().execute()).toEqual([]);
+    expect((await run('outbox')).stdout).toContain('0 mail(s) delivered');
+  }, 30_000);
 
   it('confirms a pending order in the data folder it is pointed at', async () => {
     const user = await registerUser(api);
     const data = (
       await api.post('/api/mobile/payments/checkout', { planId: 'yearly' }, user.accessToken)
     ).body.data;
-    const serverDir = join(__dirname, '..');
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      [
-        join(serverDir, '../node_modules/tsx/dist/cli.mjs'),
-        'src/main.ts',
-        'mark-paid',
-        data.transferContent,
-      ],
-      { cwd: serverDir, env: { ...process.env, DATA_DIR: t.dataDir } },
-    );
+    const { stdout } = await run('mark-paid', data.transferContent);
     expect(stdout).toContain('marked as paid');
     const after = await api.get(
       `/api/mobile/payments/${data.transaction.orderCode}`,

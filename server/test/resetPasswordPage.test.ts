@@ -15,12 +15,15 @@ describe('the reset page', () => {
   async function requestLink(): Promise<string> {
     const { email } = await registerUser(t.api);
     await t.api.post('/api/mobile/auth/forgot-password', { email });
-    const mail = await t.app.services.ctx.db
+    const mails = await t.app.services.ctx.db
       .selectFrom('outbox')
       .select('body_text')
       .where('to_address', '=', email)
-      .executeTakeFirstOrThrow();
-    const token = /reset-password\?token=([A-Za-z0-9_-]+)/.exec(mail.body_text)?.[1];
+      .execute();
+    // The address's confirmation mail stands beside the reset mail.
+    const token = mails
+      .map((mail) => /reset-password\?token=([A-Za-z0-9_-]+)/.exec(mail.body_text)?.[1])
+      .find((found) => found !== undefined);
     if (token === undefined) throw new Error('no link in the mail');
     return token;
   }

@@ -25,8 +25,18 @@ describe('one origin for the web app and the API', () => {
       const answer = await t.app.inject({ method: 'GET', url });
       expect(answer.statusCode).toBe(200);
       expect(answer.body).toContain('<div id="root">');
+      // Only the app's own scripts may run; the reset page keeps its own stricter policy.
+      const policy = String(answer.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+      expect(policy).toContain("frame-ancestors 'none'");
     },
   );
+
+  it('leaves the policy of a server-rendered page as that page sets it', async () => {
+    const answer = await t.app.inject({ method: 'GET', url: '/reset-password?token=unknown' });
+    expect(answer.headers['content-security-policy']).toMatch(/^default-src 'none'/);
+  });
 
   it('serves the built files themselves, and 404 for missing ones', async () => {
     expect((await t.app.inject({ method: 'GET', url: '/assets/app.js' })).body).toContain('tavik');

@@ -3,13 +3,16 @@ import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, type Migration, type MigrationProvider, Migrator, SqliteDialect } from 'kysely';
 import * as initial from './migrations/001_initial';
+import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
+import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from '../fileModes';
 
 export type Db = Kysely<Database>;
 
 /** Migrations in the order they run; a new one gets the next number and is never edited afterwards. */
 const MIGRATIONS: Readonly<Record<string, Migration>> = {
   '001_initial': initial,
+  '002_account_protection': accountProtection,
 };
 
 class InCodeMigrations implements MigrationProvider {
@@ -20,9 +23,11 @@ class InCodeMigrations implements MigrationProvider {
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
-    mkdirSync(dirname(file), { recursive: true, mode: 0o700 });
+    mkdirSync(dirname(file), { recursive: true, mode: OWNER_ONLY_DIR });
+    keepToOwner(dirname(file), OWNER_ONLY_DIR);
     // SQLite gives its journal files the mode of the database file: owner only.
-    if (!existsSync(file)) writeFileSync(file, '', { mode: 0o600, flag: 'wx' });
+    if (!existsSync(file)) writeFileSync(file, '', { mode: OWNER_ONLY_FILE, flag: 'wx' });
+    for (const path of [file, `${file}-wal`, `${file}-shm`]) keepToOwner(path, OWNER_ONLY_FILE);
   }
   const sqlite = new BetterSqlite3(file);
   sqlite.pragma('journal_mode = WAL');

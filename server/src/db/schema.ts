@@ -17,6 +17,8 @@ export interface UsersTable {
   /** Asia/Ho_Chi_Minh calendar day (YYYY-MM-DD) of the latest completion. */
   last_completion_day: string | null;
   created_at: string;
+  /** 1 once Google's verified token or a mailed link proved the address belongs to the user. */
+  email_verified: number;
 }
 
 export interface RefreshTokensTable {
@@ -27,8 +29,10 @@ export interface RefreshTokensTable {
   created_at: string;
   expires_at: string;
   revoked_at: string | null;
-  /** "ROTATED", "LOGOUT", "REUSE", "PASSWORD_RESET". */
+  /** "ROTATED", "LOGOUT", "REUSE", "PASSWORD_RESET", "ACCOUNT_TAKEN_OVER". */
   revoke_reason: string | null;
+  /** For a rotated token: the pair its rotation answered, sealed under a key the token yields. */
+  successor_sealed: string | null;
 }
 
 export interface PasswordResetsTable {
@@ -46,6 +50,45 @@ export interface OutboxTable {
   subject: string;
   body_text: string;
   created_at: string;
+  /** When the mail's link lapses; the row is purged then, or once delivered. */
+  expires_at: string;
+}
+
+export interface EmailVerificationsTable {
+  readonly id: string;
+  user_id: string;
+  token_hash: string;
+  created_at: string;
+  expires_at: string;
+  used_at: string | null;
+}
+
+export interface AccountEventsTable {
+  readonly id: Generated<number>;
+  user_id: string;
+  /** e.g. "TAKEN_OVER_BY_GOOGLE", "SIGN_IN_LOCKED". */
+  kind: string;
+  detail: string;
+  created_at: string;
+}
+
+/** Wrong passwords per account, kept across restarts. */
+export interface SignInThrottlesTable {
+  readonly user_id: string;
+  failures: number;
+  last_failure_at: string;
+  locked_until: string | null;
+}
+
+/** Money the bank reported that no order took: late, wrong amount, unknown order. */
+export interface UnmatchedPaymentsTable {
+  readonly id: Generated<number>;
+  bank_transaction_id: string;
+  order_code: string | null;
+  amount: number;
+  content: string;
+  reason: string;
+  received_at: string;
 }
 
 export interface CategoriesTable {
@@ -225,6 +268,10 @@ export interface Database {
   refresh_tokens: RefreshTokensTable;
   password_resets: PasswordResetsTable;
   outbox: OutboxTable;
+  email_verifications: EmailVerificationsTable;
+  account_events: AccountEventsTable;
+  sign_in_throttles: SignInThrottlesTable;
+  unmatched_payments: UnmatchedPaymentsTable;
   categories: CategoriesTable;
   subcategories: SubcategoriesTable;
   tasks: TasksTable;

@@ -1,5 +1,6 @@
 import type { AppConfig } from '../config';
 import type { Services } from '../services';
+import type { AccessClaims } from '../services/sessions';
 import type { UserRow } from '../services/users';
 
 declare module 'fastify' {
@@ -10,6 +11,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by the authentication hook on every authenticated route. */
     currentUser: UserRow | null;
+    /** The session the access token names; set with currentUser. */
+    currentSession: AccessClaims | null;
     /** The exact bytes of the body, kept where a signature is checked over them. */
     rawBody: Buffer | null;
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { publicOrigin, requireAuthentication, userOf } from '../http/authentication';
+import { requireAuthentication, sessionOf } from '../http/authentication';
+import { linkOrigin } from '../http/linkOrigin';
 import { ok } from '../http/envelope';
 import type { SignedIn } from '../services/accounts';
 import { userToWire } from '../wire/user';
@@ -60,7 +61,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const { email, password, name } = request.body;
       reply.status(201);
-      return signedIn(await accounts.register({ email, password, name: name ?? '' }));
+      return signedIn(
+        await accounts.register({ email, password, name: name ?? '' }, linkOrigin(app)),
+      );
     },
   );
 
@@ -143,7 +146,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      await passwordResets.request(request.body.email, publicOrigin(app, request));
+      await passwordResets.request(request.body.email, linkOrigin(app));
       return ok({
         message: 'Nếu email này có tài khoản, chúng tôi đã gửi hướng dẫn đặt lại mật khẩu.',
       });
@@ -164,7 +167,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         },
       },
       async (request) => {
-        await sessions.logout(userOf(request).id, request.body.refreshToken);
+        await sessions.logout(sessionOf(request), request.body.refreshToken);
         return ok({ loggedOut: true });
       },
     );

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { publicOrigin, requireAuthentication, userOf } from '../http/authentication';
+import { requireAuthentication, userOf } from '../http/authentication';
+import { linkOrigin } from '../http/linkOrigin';
 import { ok } from '../http/envelope';
 import { CHECKOUT_PLANS, type CheckoutPlanId } from '../services/payments';
 import { orderToWire } from '../wire/premium';
@@ -51,7 +52,7 @@ export async function paymentRoutes(app: FastifyInstance): Promise<void> {
       return ok({
         instant: false,
         transaction: orderToWire(order, payments.statusOf(order)),
-        qrImageUrl: `${publicOrigin(app, request)}${QR_ROUTE_PREFIX}${order.qr_token}.png`,
+        qrImageUrl: `${linkOrigin(app)}${QR_ROUTE_PREFIX}${order.qr_token}.png`,
         bankCode: bank.code,
         bankAccountNumber: bank.accountNumber,
         bankAccountName: bank.accountName,

@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { AppError } from '../errors';
 import { type PageLanguage, preferredLanguage } from '../http/preferredLanguage';
+import { PASSWORD_ONLY_SPACES, passwordProblem } from '../services/passwordPolicy';
 import { resetDonePage, resetFormPage, resetInvalidPage } from './resetPasswordPage';
 
 interface ResetQuery {
@@ -62,6 +63,11 @@ export async function resetPasswordRoutes(app: FastifyInstance): Promise<void> {
     }
     if (password !== form.confirmPassword) {
       return html(reply, language, 400, resetFormPage(language, token, 'passwordsDiffer'));
+    }
+    const problem = passwordProblem(password);
+    if (problem !== undefined) {
+      const error = problem === PASSWORD_ONLY_SPACES ? 'passwordBlank' : 'passwordCommon';
+      return html(reply, language, 400, resetFormPage(language, token, error));
     }
     try {
       await passwordResets.complete(token, password);

@@ -1,4 +1,5 @@
 import type { PageLanguage } from '../http/preferredLanguage';
+import { PASSWORD_ONLY_SPACES, PASSWORD_TOO_COMMON } from '../services/passwordPolicy';
 import { INVALID_RESET_LINK } from '../services/passwordResets';
 
 /** Every text of the password-reset pages, in Vietnamese and English. */
@@ -16,6 +17,11 @@ export const RESET_TEXTS = {
     en: 'The password must be 8 to 128 characters long.',
   },
   passwordsDiffer: { vi: 'Hai mật khẩu không khớp nhau.', en: 'The two passwords do not match.' },
+  passwordBlank: { vi: PASSWORD_ONLY_SPACES, en: 'The password cannot be only spaces.' },
+  passwordCommon: {
+    vi: PASSWORD_TOO_COMMON,
+    en: 'This password is so common that it is easy to guess. Please choose another one.',
+  },
   doneTitle: { vi: 'Đã đổi mật khẩu', en: 'Password changed' },
   doneBody: {
     vi: 'Mật khẩu mới đã được lưu. Hãy mở ứng dụng TAVIK và đăng nhập lại trên mọi thiết bị.',
@@ -30,4 +36,7 @@ export const RESET_TEXTS = {
 } as const satisfies Record<string, Readonly<Record<PageLanguage, string>>>;
 
 export type ResetText = keyof typeof RESET_TEXTS;
-export type ResetError = Extract<ResetText, 'passwordLength' | 'passwordsDiffer'>;
+export type ResetError = Extract<
+  ResetText,
+  'passwordLength' | 'passwordsDiffer' | 'passwordBlank' | 'passwordCommon'
+>;

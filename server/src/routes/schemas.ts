@@ -1,8 +1,14 @@
 /** JSON schemas shared by several routes. */
 
+/**
+ * ajv coerces the query texts "Infinity" and "1e400" to Infinity, then skips the bounds of a
+ * number that is not finite; the type checked again after the coercion refuses it.
+ */
+export const AFTER_COERCION = { allOf: [{ type: 'integer' }] } as const;
+
 export const pagingProperties = {
-  page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1 },
-  limit: { type: 'integer', minimum: 1, maximum: 50, default: 20 },
+  page: { type: 'integer', minimum: 1, maximum: 100_000, default: 1, ...AFTER_COERCION },
+  limit: { type: 'integer', minimum: 1, maximum: 50, default: 20, ...AFTER_COERCION },
 } as const;
 
 export interface PagingQuery {

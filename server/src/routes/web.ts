@@ -3,6 +3,29 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { failure } from '../http/envelope';
+import { linkOrigin } from '../http/linkOrigin';
+
+/**
+ * The web app may run only its own scripts. Styles may be inline: React Native Web writes its
+ * styles into the page at run time, and the exported page carries its reset as a style element.
+ * Images may also come from https (a Google avatar); the API and the QR images are on this
+ * origin or on the one links are built with.
+ */
+function webAppPolicy(app: FastifyInstance): string {
+  const links = linkOrigin(app);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: https: ${links}`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${links}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 /**
  * Static files: the cover images under /static/, the built web app at / with every other
@@ -27,6 +50,15 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
       index: 'index.html',
     });
   }
+
+  // Every page without a policy of its own is the web app's index.html.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', webAppPolicy(app));
+    }
+    return payload;
+  });
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';

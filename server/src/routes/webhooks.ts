@@ -1,8 +1,10 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { badRequest, unauthorized } from '../errors';
+import { AppError, badRequest, unauthorized } from '../errors';
 import { ok } from '../http/envelope';
 import { orderCodeInTransferContent } from '../services/payments';
+import { recordUnmatchedPayment, UNMATCHED_REASONS } from '../services/unmatchedPayments';
+import { AFTER_COERCION } from './schemas';
 
 interface BankTransferBody {
   readonly transactionId: string;
@@ -66,7 +68,7 @@ export async function webhookRoutes(app: FastifyInstance): Promise<void> {
           required: ['transactionId', 'amount', 'content'],
           properties: {
             transactionId: { type: 'string', minLength: 1, maxLength: 100 },
-            amount: { type: 'integer', minimum: 0 },
+            amount: { type: 'integer', minimum: 0, ...AFTER_COERCION },
             content: { type: 'string', maxLength: 500 },
             orderCode: { type: 'string', maxLength: 40 },
           },
@@ -76,21 +78,35 @@ export async function webhookRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { transactionId, amount, content, orderCode } = request.body;
       const code = orderCode ?? orderCodeInTransferContent(content);
-      if (code === undefined)
-        throw badRequest(
-          'Không tìm thấy mã đơn trong nội dung chuyển khoản.',
-          'ORDER_CODE_MISSING',
-        );
-      const result = await app.services.payments.confirm({
-        orderCode: code,
-        amount,
-        bankTransactionId: transactionId,
-      });
-      return ok({
-        orderCode: result.order.code,
-        status: result.order.status,
-        alreadyProcessed: result.alreadyPaid,
-      });
+      try {
+        if (code === undefined)
+          throw badRequest(
+            'Không tìm thấy mã đơn trong nội dung chuyển khoản.',
+            'ORDER_CODE_MISSING',
+          );
+        const result = await app.services.payments.confirm({
+          orderCode: code,
+          amount,
+          bankTransactionId: transactionId,
+        });
+        return ok({
+          orderCode: result.order.code,
+          status: result.order.status,
+          alreadyProcessed: result.alreadyPaid,
+        });
+      } catch (error) {
+        if (error instanceof AppError && UNMATCHED_REASONS.has(error.code)) {
+          await recordUnmatchedPayment(app.services.ctx.db, {
+            bankTransactionId: transactionId,
+            orderCode: code ?? null,
+            amount,
+            content,
+            reason: error.code,
+            receivedAt: app.services.ctx.now().toISOString(),
+          });
+        }
+        throw error;
+      }
     },
   );
 }

@@ -1,12 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { AppError, conflict, unauthorized } from '../errors';
+import { AppError, badRequest, conflict, unauthorized } from '../errors';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import type { Executor } from './executor';
 import type { GoogleIdTokenVerifier } from './googleIdToken';
 import type { NotificationService } from './notifications';
-import { hashPassword, verifyAgainstDecoy, verifyPassword } from './passwords';
+import type { EmailVerificationService } from './emailVerification';
+import { passwordProblem } from './passwordPolicy';
+import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords';
 import type { SessionService, TokenPair } from './sessions';
+import type { SignInThrottle } from './signInThrottle';
 import { normaliseEmail, premiumLapsed, ROLE_USER, type UserRow } from './users';
 
 export type NextStep = 'HOME' | 'ONBOARDING';
@@ -37,6 +40,8 @@ export class AccountService {
     private readonly sessions: SessionService,
     private readonly notifications: NotificationService,
     private readonly google: GoogleIdTokenVerifier | undefined,
+    private readonly throttle: SignInThrottle,
+    private readonly verification: EmailVerificationService,
   ) {}
 
   /** The user behind a request, with a lapsed Premium grant taken back first. */
@@ -90,11 +95,15 @@ export class AccountService {
       streak: 0,
       last_completion_day: null,
       created_at: this.ctx.now().toISOString(),
+      email_verified: 0,
     };
   }
 
-  async register(input: Registration): Promise<SignedIn> {
+  /** Registers a password account and mails a confirmation link (on `origin`) to its address. */
+  async register(input: Registration, origin: string): Promise<SignedIn> {
     const email = normaliseEmail(input.email);
+    const problem = passwordProblem(input.password);
+    if (problem !== undefined) throw badRequest(problem, 'WEAK_PASSWORD');
     const passwordHash = await hashPassword(input.password);
     const name = input.name.trim() === '' ? (email.split('@')[0] ?? email) : input.name.trim();
     const user = this.newUser(email, name, passwordHash);
@@ -107,22 +116,38 @@ export class AccountService {
       if (taken !== undefined) throw conflict('Email này đã được đăng ký.', 'EMAIL_TAKEN');
       await trx.insertInto('users').values(user).execute();
       await this.welcome(trx, user);
+      await this.verification.send(trx, user, origin);
       return this.sessions.start(user.id, trx);
     });
     return { user, tokens, nextStep: 'ONBOARDING' };
   }
 
+  /** Signs in with a password; the account's own failure count (SignInThrottle) may refuse first. */
   async login(emailInput: string, password: string): Promise<SignedIn> {
     const user = await this.ctx.db
       .selectFrom('users')
       .selectAll()
       .where('email', '=', normaliseEmail(emailInput))
       .executeTakeFirst();
-    const valid =
-      user?.password_hash != null
-        ? await verifyPassword(password, user.password_hash)
-        : await verifyAgainstDecoy(password);
-    if (user === undefined || !valid) throw unauthorized(WRONG_CREDENTIALS, 'INVALID_CREDENTIALS');
+    if (user?.password_hash == null) {
+      await verifyAgainstDecoy(password);
+      throw unauthorized(WRONG_CREDENTIALS, 'INVALID_CREDENTIALS');
+    }
+    const attempt = await this.throttle.begin(user.id);
+    if (!(await verifyPassword(password, user.password_hash))) {
+      await this.throttle.failed(user, attempt);
+      throw unauthorized(WRONG_CREDENTIALS, 'INVALID_CREDENTIALS');
+    }
+    await this.throttle.succeeded(user.id);
+    if (needsRehash(user.password_hash)) {
+      const upgraded = await hashPassword(password);
+      await this.ctx.db
+        .updateTable('users')
+        .set({ password_hash: upgraded })
+        .where('id', '=', user.id)
+        .where('password_hash', '=', user.password_hash)
+        .execute();
+    }
     const active = (await this.activeUser(user.id)) ?? user;
     return {
       user: active,
@@ -133,8 +158,11 @@ export class AccountService {
 
   /**
    * Signs in with a Google ID token. Only what the verified token says is trusted: the e-mail
-   * address in the request body is ignored. An existing account with the same verified address
-   * is linked to the Google account.
+   * address in the request body is ignored. An existing account with the same address is linked
+   * to the Google account when its address was proven; when it never was, whoever registered it
+   * could not show the address was theirs, so the verified owner takes it over: its password is
+   * removed (the owner can set one through reset), every session of it ends, and the event is
+   * recorded.
    */
   async loginWithGoogle(input: GoogleSignIn): Promise<SignedIn> {
     if (this.google === undefined) {
@@ -154,6 +182,7 @@ export class AccountService {
       );
     }
     const email = normaliseEmail(identity.email);
+    const { subject } = identity;
     const outcome = await this.ctx.db.transaction().execute(async (trx) => {
       const bySubject = await trx
         .selectFrom('users')
@@ -170,12 +199,14 @@ export class AccountService {
             'GOOGLE_ACCOUNT_MISMATCH',
           );
         }
-        if (existing.google_sub === null) {
+        if (existing.google_sub === null && existing.email_verified === 1) {
           await trx
             .updateTable('users')
             .set({ google_sub: identity.subject })
             .where('id', '=', existing.id)
             .execute();
+        } else if (existing.google_sub === null) {
+          await this.takeOver(trx, existing, subject);
         }
         return { userId: existing.id, created: false };
       }
@@ -184,6 +215,7 @@ export class AccountService {
         ...this.newUser(email, name.slice(0, 80), null),
         google_sub: identity.subject,
         avatar_url: input.avatarUrl ?? identity.picture ?? null,
+        email_verified: 1,
       };
       await trx.insertInto('users').values(user).execute();
       await this.welcome(trx, user);
@@ -196,5 +228,31 @@ export class AccountService {
       tokens: await this.sessions.start(user.id),
       nextStep: outcome.created ? 'ONBOARDING' : await this.nextStep(user.id),
     };
+  }
+
+  private async takeOver(db: Executor, account: UserRow, googleSubject: string): Promise<void> {
+    const now = this.ctx.now().toISOString();
+    await db
+      .updateTable('users')
+      .set({ google_sub: googleSubject, email_verified: 1, password_hash: null })
+      .where('id', '=', account.id)
+      .execute();
+    await this.sessions.revokeAll(account.id, 'ACCOUNT_TAKEN_OVER', db);
+    await db
+      .updateTable('email_verifications')
+      .set({ used_at: now })
+      .where('user_id', '=', account.id)
+      .where('used_at', 'is', null)
+      .execute();
+    await db.deleteFrom('sign_in_throttles').where('user_id', '=', account.id).execute();
+    await db
+      .insertInto('account_events')
+      .values({
+        user_id: account.id,
+        kind: 'TAKEN_OVER_BY_GOOGLE',
+        detail: `address never confirmed; password ${account.password_hash === null ? 'absent' : 'removed'}, sessions revoked`,
+        created_at: now,
+      })
+      .execute();
   }
 }

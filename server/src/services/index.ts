@@ -4,6 +4,7 @@ import { CatalogueService } from './catalogue';
 import { ChallengeService } from './challenges';
 import type { ServiceContext } from './context';
 import type { GoogleIdTokenVerifier } from './googleIdToken';
+import { EmailVerificationService } from './emailVerification';
 import { NotificationService } from './notifications';
 import { PasswordResetService } from './passwordResets';
 import { PaymentService } from './payments';
@@ -13,6 +14,7 @@ import { PremiumService } from './premium';
 import { ProgressService } from './progress';
 import { RandomSessionService } from './randomSessions';
 import { SessionService } from './sessions';
+import { SignInThrottle } from './signInThrottle';
 import { StatsService } from './stats';
 import { TaskStateService } from './taskStates';
 
@@ -21,6 +23,7 @@ export interface Services {
   readonly sessions: SessionService;
   readonly accounts: AccountService;
   readonly passwordResets: PasswordResetService;
+  readonly emailVerification: EmailVerificationService;
   readonly notifications: NotificationService;
   readonly activities: ActivityService;
   readonly catalogue: CatalogueService;
@@ -43,10 +46,19 @@ export function createServices(
   const activities = new ActivityService(ctx);
   const progress = new ProgressService(ctx, notifications);
   const premium = new PremiumService(ctx, activities, notifications);
+  const emailVerification = new EmailVerificationService(ctx);
   return {
     ctx,
     sessions,
-    accounts: new AccountService(ctx, sessions, notifications, google),
+    accounts: new AccountService(
+      ctx,
+      sessions,
+      notifications,
+      google,
+      new SignInThrottle(ctx),
+      emailVerification,
+    ),
+    emailVerification,
     passwordResets: new PasswordResetService(ctx, sessions),
     notifications,
     activities,

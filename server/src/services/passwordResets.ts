@@ -1,12 +1,15 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest } from '../errors';
 import type { ServiceContext } from './context';
+import { queueMail } from './outbox';
+import { passwordProblem } from './passwordPolicy';
 import { hashPassword } from './passwords';
 import { hashToken, newOpaqueToken } from './secureTokens';
 import type { SessionService } from './sessions';
 import { normaliseEmail } from './users';
 
 const VALID_MS = 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
 
 export const INVALID_RESET_LINK =
   'Liên kết đặt lại mật khẩu không hợp lệ hoặc đã hết hạn. Vui lòng yêu cầu liên kết mới.';
@@ -14,6 +17,7 @@ export const INVALID_RESET_LINK =
 /**
  * Password reset by e-mailed link. The mail goes to the outbox table, which a mail relay (or a
  * developer) reads; the token in the link is single-use, valid one hour and stored hashed.
+ * One address gets at most PASSWORD_RESET_MAILS_PER_HOUR mails, counted in the database.
  */
 export class PasswordResetService {
   constructor(
@@ -30,8 +34,16 @@ export class PasswordResetService {
       .where('email', '=', email)
       .executeTakeFirst();
     if (user === undefined) return;
-    const token = newOpaqueToken();
     const now = this.ctx.now();
+    const recent = await this.ctx.db
+      .selectFrom('password_resets')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', user.id)
+      .where('created_at', '>', new Date(now.getTime() - HOUR_MS).toISOString())
+      .executeTakeFirstOrThrow();
+    // Silently: the answer must stay the same whether or not a mail went out.
+    if (Number(recent.n) >= this.ctx.config.passwordResetMailsPerHour) return;
+    const token = newOpaqueToken();
     const link = `${origin}/reset-password?token=${token}`;
     await this.ctx.db.transaction().execute(async (trx) => {
       // A new link replaces any older one still waiting.
@@ -52,12 +64,12 @@ export class PasswordResetService {
           used_at: null,
         })
         .execute();
-      await trx
-        .insertInto('outbox')
-        .values({
-          to_address: user.email,
+      await queueMail(
+        trx,
+        {
+          to: user.email,
           subject: 'TAVIK: đặt lại mật khẩu / reset your password',
-          body_text: [
+          body: [
             `Xin chào ${user.name},`,
             '',
             'Bạn (hoặc ai đó) vừa yêu cầu đặt lại mật khẩu TAVIK. Mở liên kết dưới đây trong vòng 1 giờ:',
@@ -68,9 +80,10 @@ export class PasswordResetService {
             'Someone asked to reset your TAVIK password. Open the link above within one hour;',
             'if it was not you, ignore this mail and your password stays as it is.',
           ].join('\n'),
-          created_at: now.toISOString(),
-        })
-        .execute();
+          keepForMs: VALID_MS,
+        },
+        now,
+      );
     });
   }
 
@@ -88,6 +101,8 @@ export class PasswordResetService {
 
   /** Sets the new password, spends the token and signs the user out everywhere. */
   async complete(token: string, password: string): Promise<void> {
+    const problem = passwordProblem(password);
+    if (problem !== undefined) throw badRequest(problem, 'WEAK_PASSWORD');
     const passwordHash = await hashPassword(password);
     const now = this.ctx.now().toISOString();
     await this.ctx.db.transaction().execute(async (trx) => {
@@ -110,6 +125,13 @@ export class PasswordResetService {
         .where('id', '=', row.user_id)
         .execute();
       await this.sessions.revokeAll(row.user_id, 'PASSWORD_RESET', trx);
+      // The mail reached the address and the link was opened: the address is proven too.
+      await trx
+        .updateTable('users')
+        .set({ email_verified: 1 })
+        .where('id', '=', row.user_id)
+        .execute();
+      await trx.deleteFrom('sign_in_throttles').where('user_id', '=', row.user_id).execute();
     });
   }
 }

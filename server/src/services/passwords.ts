@@ -1,8 +1,10 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-const COST = 16384;
+// One of OWASP's equivalent scrypt settings (N=2^17/p=1 ... N=2^13/p=10): this one needs 32 MiB
+// per hash instead of 128, so concurrent sign-ins cannot run the server out of memory.
+const COST = 2 ** 15;
 const BLOCK_SIZE = 8;
-const PARALLELISM = 1;
+const PARALLELISM = 3;
 const KEY_LENGTH = 64;
 
 function derive(
@@ -17,7 +19,7 @@ function derive(
       password.normalize('NFC'),
       salt,
       KEY_LENGTH,
-      { N: cost, r: block, p: parallel, maxmem: 64 * 1024 * 1024 },
+      { N: cost, r: block, p: parallel, maxmem: 128 * 1024 * 1024 },
       (error, key) => (error ? reject(error) : resolve(key)),
     );
   });
@@ -49,6 +51,16 @@ export async function verifyPassword(password: string, stored: string): Promise<
     Number(parallel),
   );
   return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/** Whether a stored hash was made with weaker settings than today's, and should be made anew. */
+export function needsRehash(stored: string): boolean {
+  const [scheme, cost, block, parallel] = stored.split('$');
+  return (
+    scheme !== 'scrypt' ||
+    Number(cost) * Number(parallel) < COST * PARALLELISM ||
+    Number(block) < BLOCK_SIZE
+  );
 }
 
 /** Spends the time of one verification, so an unknown address answers as slowly as a known one. */

@@ -4,7 +4,7 @@ import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 import type { Executor } from './executor';
 import { unauthorized } from '../errors';
 import type { ServiceContext } from './context';
-import { hashToken, newOpaqueToken } from './secureTokens';
+import { hashToken, newOpaqueToken, openWithToken, sealForToken } from './secureTokens';
 
 const ISSUER = 'tavik';
 const AUDIENCE = 'tavik-mobile';
@@ -16,19 +16,46 @@ export interface TokenPair {
   readonly expiresIn: number;
 }
 
-/** Access tokens (short-lived JWTs) and refresh tokens (random, stored hashed, rotated). */
+/** Who an access token speaks for: the user and the sign-in (refresh-token family) it came from. */
+export interface AccessClaims {
+  readonly userId: string;
+  readonly sessionId: string;
+}
+
+const SESSION_INVALID = 'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.';
+
+function isTokenPair(value: unknown): value is TokenPair {
+  const pair = value as Partial<Record<keyof TokenPair, unknown>> | null;
+  return (
+    typeof pair === 'object' &&
+    pair !== null &&
+    typeof pair.accessToken === 'string' &&
+    typeof pair.refreshToken === 'string' &&
+    typeof pair.expiresIn === 'number'
+  );
+}
+
+/**
+ * Access tokens (short-lived JWTs naming their session) and refresh tokens (random, stored
+ * hashed, rotated). A session is one refresh-token family; it is alive while one of its tokens
+ * is neither revoked nor expired, and an access token is honoured only while its session is.
+ */
 export class SessionService {
   constructor(private readonly ctx: ServiceContext) {}
 
-  private async accessToken(userId: string): Promise<string> {
+  private get expiresIn(): number {
+    return this.ctx.config.accessTokenMinutes * 60;
+  }
+
+  private async accessToken(userId: string, sessionId: string): Promise<string> {
     const issuedAt = Math.floor(this.ctx.now().getTime() / 1000);
-    return new SignJWT({})
+    return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuer(ISSUER)
       .setAudience(AUDIENCE)
       .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + this.ctx.config.accessTokenMinutes * 60)
+      .setExpirationTime(issuedAt + this.expiresIn)
       .sign(this.ctx.config.jwtSecret);
   }
 
@@ -48,6 +75,7 @@ export class SessionService {
         ).toISOString(),
         revoked_at: null,
         revoke_reason: null,
+        successor_sealed: null,
       })
       .execute();
     return token;
@@ -55,40 +83,62 @@ export class SessionService {
 
   /** Starts a new session (a new refresh-token family) for a user who just signed in. */
   async start(userId: string, db: Executor = this.ctx.db): Promise<TokenPair> {
-    const refreshToken = await this.storeRefreshToken(db, userId, randomUUID());
+    const sessionId = randomUUID();
+    const refreshToken = await this.storeRefreshToken(db, userId, sessionId);
     return {
-      accessToken: await this.accessToken(userId),
+      accessToken: await this.accessToken(userId, sessionId),
       refreshToken,
-      expiresIn: this.ctx.config.accessTokenMinutes * 60,
+      expiresIn: this.expiresIn,
     };
   }
 
-  /** The user id of a valid access token; 401 for a missing, forged or expired one. */
-  async verify(token: string): Promise<string> {
+  /**
+   * The claims of a valid access token; 401 for a missing, forged or expired one, and for one
+   * without an expiry or a session (no such token is ever issued).
+   */
+  async verify(token: string): Promise<AccessClaims> {
     try {
       const { payload } = await jwtVerify(token, this.ctx.config.jwtSecret, {
         issuer: ISSUER,
         audience: AUDIENCE,
         algorithms: ['HS256'],
         currentDate: this.ctx.now(),
+        requiredClaims: ['exp', 'sub', 'sid'],
       });
       if (typeof payload.sub !== 'string' || payload.sub === '') throw new Error('no subject');
-      return payload.sub;
+      if (typeof payload.sid !== 'string' || payload.sid === '') throw new Error('no session');
+      return { userId: payload.sub, sessionId: payload.sid };
     } catch (error) {
       if (error instanceof joseErrors.JWTExpired) {
         throw unauthorized('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.', 'TOKEN_EXPIRED');
       }
-      throw unauthorized('Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.', 'INVALID_TOKEN');
+      throw unauthorized(SESSION_INVALID, 'INVALID_TOKEN');
     }
   }
 
+  /** Whether a session still has a usable refresh token: not logged out, reset or revoked. */
+  async isActive(claims: AccessClaims, db: Executor = this.ctx.db): Promise<boolean> {
+    const alive = await db
+      .selectFrom('refresh_tokens')
+      .select('id')
+      .where('family_id', '=', claims.sessionId)
+      .where('user_id', '=', claims.userId)
+      .where('revoked_at', 'is', null)
+      .where('expires_at', '>', this.ctx.now().toISOString())
+      .limit(1)
+      .executeTakeFirst();
+    return alive !== undefined;
+  }
+
   /**
-   * Trades a refresh token for a new pair. The old token is spent; presenting a spent token
-   * again means it leaked, so its whole family (every token descended from the same sign-in)
-   * is revoked and the caller must sign in again.
+   * Trades a refresh token for a new pair. The old token is spent; for a few seconds after
+   * (REFRESH_REUSE_GRACE_SECONDS) presenting it again answers the same new pair, so two tabs or
+   * a retry after a lost answer do not sign the user out. Presenting a spent token later means
+   * it leaked, so its whole family is revoked and the caller must sign in again.
    */
   async refresh(refreshToken: string): Promise<TokenPair> {
-    const now = this.ctx.now().toISOString();
+    const now = this.ctx.now();
+    const graceMs = this.ctx.config.refreshReuseGraceSeconds * 1000;
     const outcome = await this.ctx.db.transaction().execute(async (trx) => {
       const row = await trx
         .selectFrom('refresh_tokens')
@@ -96,34 +146,48 @@ export class SessionService {
         .where('token_hash', '=', hashToken(refreshToken))
         .executeTakeFirst();
       if (row === undefined) return { kind: 'unknown' as const };
+      const session = { userId: row.user_id, sessionId: row.family_id };
       if (row.revoked_at !== null) {
-        if (row.revoke_reason === 'ROTATED') {
-          await trx
-            .updateTable('refresh_tokens')
-            .set({ revoked_at: now, revoke_reason: 'REUSE' })
-            .where('family_id', '=', row.family_id)
-            .where('revoked_at', 'is', null)
-            .execute();
-          return { kind: 'reused' as const };
+        if (row.revoke_reason !== 'ROTATED') return { kind: 'revoked' as const };
+        const withinGrace = new Date(row.revoked_at).getTime() + graceMs > now.getTime();
+        if (withinGrace && row.successor_sealed !== null && (await this.isActive(session, trx))) {
+          const opened = openWithToken(refreshToken, row.id, row.successor_sealed);
+          const pair: unknown = opened === undefined ? undefined : JSON.parse(opened);
+          if (isTokenPair(pair)) return { kind: 'rotated' as const, pair };
         }
-        return { kind: 'revoked' as const };
+        await trx
+          .updateTable('refresh_tokens')
+          .set({ revoked_at: now.toISOString(), revoke_reason: 'REUSE' })
+          .where('family_id', '=', row.family_id)
+          .where('revoked_at', 'is', null)
+          .execute();
+        await trx
+          .updateTable('refresh_tokens')
+          .set({ successor_sealed: null })
+          .where('family_id', '=', row.family_id)
+          .execute();
+        return { kind: 'reused' as const };
       }
-      if (row.expires_at <= now) return { kind: 'expired' as const };
+      if (row.expires_at <= now.toISOString()) return { kind: 'expired' as const };
+      const pair: TokenPair = {
+        accessToken: await this.accessToken(row.user_id, row.family_id),
+        refreshToken: await this.storeRefreshToken(trx, row.user_id, row.family_id),
+        expiresIn: this.expiresIn,
+      };
       await trx
         .updateTable('refresh_tokens')
-        .set({ revoked_at: now, revoke_reason: 'ROTATED' })
+        .set({
+          revoked_at: now.toISOString(),
+          revoke_reason: 'ROTATED',
+          successor_sealed: sealForToken(refreshToken, row.id, JSON.stringify(pair)),
+        })
         .where('id', '=', row.id)
         .execute();
-      const next = await this.storeRefreshToken(trx, row.user_id, row.family_id);
-      return { kind: 'rotated' as const, userId: row.user_id, refreshToken: next };
+      return { kind: 'rotated' as const, pair };
     });
     switch (outcome.kind) {
       case 'rotated':
-        return {
-          accessToken: await this.accessToken(outcome.userId),
-          refreshToken: outcome.refreshToken,
-          expiresIn: this.ctx.config.accessTokenMinutes * 60,
-        };
+        return outcome.pair;
       case 'reused':
         throw unauthorized(
           'Phiên đăng nhập đã bị thu hồi vì lý do bảo mật. Vui lòng đăng nhập lại.',
@@ -135,26 +199,29 @@ export class SessionService {
           'REFRESH_TOKEN_EXPIRED',
         );
       default:
-        throw unauthorized(
-          'Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.',
-          'INVALID_REFRESH_TOKEN',
-        );
+        throw unauthorized(SESSION_INVALID, 'INVALID_REFRESH_TOKEN');
     }
   }
 
-  /** Ends the session a refresh token belongs to, if it is this user's. */
-  async logout(userId: string, refreshToken: string | undefined): Promise<void> {
-    if (refreshToken === undefined || refreshToken === '') return;
-    const row = await this.ctx.db
-      .selectFrom('refresh_tokens')
-      .select(['family_id', 'user_id'])
-      .where('token_hash', '=', hashToken(refreshToken))
-      .executeTakeFirst();
-    if (row === undefined || row.user_id !== userId) return;
+  /**
+   * Ends a session: the one a given refresh token belongs to, if it is this user's, and always
+   * the one the access token of the request names.
+   */
+  async logout(claims: AccessClaims, refreshToken: string | undefined): Promise<void> {
+    const families = new Set([claims.sessionId]);
+    if (refreshToken !== undefined && refreshToken !== '') {
+      const row = await this.ctx.db
+        .selectFrom('refresh_tokens')
+        .select(['family_id', 'user_id'])
+        .where('token_hash', '=', hashToken(refreshToken))
+        .executeTakeFirst();
+      if (row !== undefined && row.user_id === claims.userId) families.add(row.family_id);
+    }
     await this.ctx.db
       .updateTable('refresh_tokens')
       .set({ revoked_at: this.ctx.now().toISOString(), revoke_reason: 'LOGOUT' })
-      .where('family_id', '=', row.family_id)
+      .where('family_id', 'in', [...families])
+      .where('user_id', '=', claims.userId)
       .where('revoked_at', 'is', null)
       .execute();
   }

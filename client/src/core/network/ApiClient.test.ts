@@ -1,8 +1,17 @@
 /** @jest-environment node */
 import { type ClientOnServer, clientOnJsonServer } from '../../../test/clientOnJsonServer';
-import { never, ok, type Reply, type ReplyHandler } from '../../../test/startJsonServer';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../storage/SecureTokenStore';
-import { REFRESH_PATH } from './ApiClient';
+import { TabLocks } from '../../../test/TabLocks';
+import {
+  type JsonServer,
+  never,
+  ok,
+  type Reply,
+  type ReplyHandler,
+  startJsonServer,
+} from '../../../test/startJsonServer';
+import { MemoryTokenStorage } from '../storage/MemoryTokenStorage';
+import { encodeTokens, SecureTokenStore, TOKENS_KEY } from '../storage/SecureTokenStore';
+import { ApiClient, REFRESH_PATH } from './ApiClient';
 import { ApiException } from './ApiException';
 
 const PROTECTED = '/api/mobile/stats';
@@ -17,7 +26,14 @@ function setUp(
   return startClient(handler, { tokens, appVersion: '2.3.4', timeoutMs });
 }
 
-const signedIn = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
+const pair = (accessToken: string, refreshToken: string) => ({
+  [TOKENS_KEY]: encodeTokens({ accessToken, refreshToken }),
+});
+const signedIn = pair('access-1', 'refresh-1');
+
+function tokensIn(storage: MemoryTokenStorage) {
+  return new SecureTokenStore(storage).readTokens();
+}
 
 /** Protected routes accept only "access-2"; the refresh route answers with `refreshReply`. */
 function tokenServer(refreshReply: () => Reply | Promise<Reply>): ReplyHandler {
@@ -62,7 +78,7 @@ describe('requests', () => {
   });
 
   it.each([
-    ['empty', { [ACCESS_TOKEN_KEY]: '' }],
+    ['empty', pair('', 'refresh-1')],
     ['absent', {}],
   ])('sends no Authorization header when the stored access token is %s', async (_, tokens) => {
     const { client, server } = await setUp(() => ok({}), tokens);
@@ -250,8 +266,10 @@ describe('token refresh', () => {
       '/api/mobile/challenges',
       '/api/mobile/stats',
     ]);
-    await expect(storage.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('access-2');
-    await expect(storage.getItem(REFRESH_TOKEN_KEY)).resolves.toBe('refresh-2');
+    await expect(tokensIn(storage)).resolves.toEqual({
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
   });
 
   it('a 401 that arrives after a finished refresh is replayed with the new token, not refreshed again', async () => {
@@ -292,23 +310,20 @@ describe('token refresh', () => {
   });
 
   it('a 401 without a stored refresh token is passed on and deletes nothing', async () => {
-    const { client, storage, server } = await setUp(tokenServer(renewed), {
-      [ACCESS_TOKEN_KEY]: 'access-1',
-    });
+    const { client, storage, server } = await setUp(tokenServer(renewed), pair('access-1', ''));
 
     const error = await failureOf(client.get(PROTECTED));
 
     expect(error).toMatchObject({ message: 'Phiên hết hạn.', statusCode: 401 });
     expect(server.requests).toHaveLength(1);
-    await expect(storage.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('access-1');
+    await expect(tokensIn(storage)).resolves.toEqual({ accessToken: 'access-1', refreshToken: '' });
   });
 
   it.each<[string, Reply]>([
     ['401', { status: 401, json: { ok: false, error: { message: 'Token đã bị thu hồi.' } } }],
-    ['"ok" false', { json: { ok: false, error: { message: 'Token không hợp lệ.' } } }],
-    ['a body that is not an object', { text: 'oops' }],
+    ['403', { status: 403, json: { ok: false, error: { message: 'Không được phép.' } } }],
   ])(
-    'a refresh answered with %s deletes both tokens and passes the first 401 on',
+    'a refresh the server refuses with %s deletes both tokens and passes the first 401 on',
     async (_, reply) => {
       const { client, storage, server } = await setUp(
         tokenServer(() => reply),
@@ -327,6 +342,52 @@ describe('token refresh', () => {
     },
   );
 
+  it.each<[string, Reply, object]>([
+    [
+      'a 503',
+      { status: 503, json: { ok: false, error: { message: 'Bảo trì.', code: 'DOWN' } } },
+      { message: 'Bảo trì.', statusCode: 503 },
+    ],
+    ['a 502 without a body', { status: 502, text: '' }, { statusCode: 502 }],
+    [
+      '"ok" false with a success status',
+      { json: { ok: false, error: { message: 'Thử lại sau.' } } },
+      { message: 'Thử lại sau.' },
+    ],
+  ])(
+    'a refresh that fails with %s keeps both tokens, fails with its own message and is tried again',
+    async (_, failure, expected) => {
+      let refreshes = 0;
+      const { client, storage } = await setUp(
+        tokenServer(() => (++refreshes === 1 ? failure : renewed())),
+        signedIn,
+      );
+
+      const error = await failureOf(client.get(PROTECTED));
+
+      expect(error).toBeInstanceOf(ApiException);
+      expect(error).toMatchObject(expected);
+      await expect(tokensIn(storage)).resolves.toEqual({
+        accessToken: 'access-1',
+        refreshToken: 'refresh-1',
+      });
+      await expect(client.get(PROTECTED)).resolves.toEqual({ path: PROTECTED });
+      expect(refreshes).toBe(2);
+    },
+  );
+
+  it('a refresh with no answer keeps both tokens and fails with the time-out message', async () => {
+    const { client, storage } = await setUp(tokenServer(never), signedIn, 300);
+
+    const error = await failureOf(client.get(PROTECTED));
+
+    expect(error).toMatchObject({ message: 'Máy chủ phản hồi quá lâu. Vui lòng thử lại.' });
+    await expect(tokensIn(storage)).resolves.toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+    });
+  });
+
   it.each([
     ['"refreshToken"', { accessToken: 'access-2' }],
     ['"accessToken"', { refreshToken: 'refresh-2' }],
@@ -339,8 +400,10 @@ describe('token refresh', () => {
     const error = await failureOf(client.get(PROTECTED));
 
     expect(error).toMatchObject({ statusCode: 401 });
-    await expect(storage.getItem(ACCESS_TOKEN_KEY)).resolves.toBe('access-1');
-    await expect(storage.getItem(REFRESH_TOKEN_KEY)).resolves.toBe('refresh-1');
+    await expect(tokensIn(storage)).resolves.toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+    });
   });
 });
 
@@ -363,5 +426,45 @@ describe('ApiException', () => {
     [new ApiException('Có lỗi xảy ra.'), 'ApiException(null, null, Có lỗi xảy ra.)'],
   ])('writes its text form', (exception, text) => {
     expect(String(exception)).toBe(text);
+  });
+});
+
+describe('tabs of one browser', () => {
+  let server: JsonServer | undefined;
+  afterEach(async () => {
+    await server?.close();
+    server = undefined;
+  });
+
+  it('two tabs whose access token expired share one refresh through the lock', async () => {
+    let answered401 = 0;
+    let releaseRefresh: () => void = () => undefined;
+    const bothRejected = new Promise<void>((resolve) => (releaseRefresh = resolve));
+    server = await startJsonServer((request) => {
+      if (request.path === REFRESH_PATH) return bothRejected.then(renewed);
+      if (request.headers.authorization === 'Bearer access-2') return ok({ path: request.path });
+      answered401 += 1;
+      if (answered401 === 2) setTimeout(releaseRefresh, 50);
+      return { status: 401, json: { ok: false, error: { message: 'Phiên hết hạn.' } } };
+    });
+    const storage = new MemoryTokenStorage(signedIn);
+    const locks = new TabLocks();
+    const tab = () =>
+      new ApiClient({
+        baseUrl: server!.baseUrl,
+        appVersion: '1.0.0',
+        tokenStore: new SecureTokenStore(storage),
+        locks,
+      });
+    const [first, second] = [tab(), tab()];
+
+    const results = await Promise.all([first.get(PROTECTED), second.get('/api/mobile/challenges')]);
+
+    expect(results).toEqual([{ path: PROTECTED }, { path: '/api/mobile/challenges' }]);
+    expect(server.requests.filter((r) => r.path === REFRESH_PATH)).toHaveLength(1);
+    await expect(tokensIn(storage)).resolves.toEqual({
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+    });
   });
 });

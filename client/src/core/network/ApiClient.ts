@@ -24,6 +24,11 @@ export type QueryParameters = Readonly<Record<string, string | number | boolean 
 /** A JSON object sent as the request body. */
 export type RequestBody = Readonly<Record<string, unknown>>;
 
+/** The part of the Web Locks API (navigator.locks) the refresh uses. */
+export interface RefreshLocks {
+  request<T>(name: string, callback: () => Promise<T>): Promise<T>;
+}
+
 export interface ApiClientOptions {
   /** The backend's root, e.g. "https://api.tavik.app/". */
   readonly baseUrl: string;
@@ -32,6 +37,30 @@ export interface ApiClientOptions {
   readonly tokenStore: SecureTokenStore;
   /** The overall deadline of one request. */
   readonly timeoutMs?: number;
+  /**
+   * Locks shared by every tab of this browser, so that one tab rotates the refresh token and the
+   * others read the new pair; the browser's own by default, null for none.
+   */
+  readonly locks?: RefreshLocks | null;
+}
+
+/** The name of the lock all tabs take around a token refresh. */
+export const REFRESH_LOCK = 'tavik.auth.refresh';
+
+/**
+ * How a refresh ended: new tokens stored; refused by the server (the tokens are deleted);
+ * failed on the way (no network, time-out, a 5xx: the tokens stay and the next request tries
+ * again); or not possible (no refresh token, an answer without one).
+ */
+type RefreshOutcome =
+  | { readonly kind: 'renewed' }
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed'; readonly error: unknown }
+  | { readonly kind: 'unavailable' };
+
+function browserLocks(): RefreshLocks | undefined {
+  const locks = (globalThis as { navigator?: { locks?: Partial<RefreshLocks> } }).navigator?.locks;
+  return typeof locks?.request === 'function' ? (locks as RefreshLocks) : undefined;
 }
 
 export const REFRESH_PATH = '/api/mobile/auth/refresh';
@@ -87,10 +116,12 @@ function describeTransportFailure(error: AxiosError): string {
 export class ApiClient {
   readonly tokenStore: SecureTokenStore;
   private readonly _http: AxiosInstance;
-  private _pendingRefresh: Promise<boolean> | undefined;
+  private readonly _locks: RefreshLocks | undefined;
+  private _pendingRefresh: Promise<RefreshOutcome> | undefined;
 
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
+    this._locks = options.locks === undefined ? browserLocks() : (options.locks ?? undefined);
     this._http = axios.create({
       baseURL: options.baseUrl,
       // A path can never send the request, and its bearer token, to another host.
@@ -153,41 +184,75 @@ export class ApiClient {
     const sentWith = config.headers.get('Authorization');
     const stored = await this.tokenStore.readAccessToken();
     const renewedMeanwhile = Boolean(stored) && sentWith !== `Bearer ${stored}`;
-    if (!renewedMeanwhile && !(await this._refreshToken())) throw error;
+    if (!renewedMeanwhile) {
+      const outcome = await this._refreshToken();
+      // The refresh itself could not reach the server: that is what the caller hears about.
+      if (outcome.kind === 'failed') throw outcome.error;
+      if (outcome.kind !== 'renewed') throw error;
+    }
     config.retried = true;
     const token = renewedMeanwhile ? stored : await this.tokenStore.readAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     return this._http.request(config);
   }
 
-  private _refreshToken(): Promise<boolean> {
+  /** One refresh at a time in this app, and with the browser's locks, in all its tabs. */
+  private _refreshToken(): Promise<RefreshOutcome> {
     if (this._pendingRefresh) return this._pendingRefresh;
-    const refresh = this._doRefresh().finally(() => {
+    const refresh = this._refreshAcrossTabs().finally(() => {
       this._pendingRefresh = undefined;
     });
     this._pendingRefresh = refresh;
     return refresh;
   }
 
-  private async _doRefresh(): Promise<boolean> {
-    const refreshToken = await this.tokenStore.readRefreshToken();
-    if (!refreshToken) return false;
+  private async _refreshAcrossTabs(): Promise<RefreshOutcome> {
+    const before = await this.tokenStore.readRefreshToken();
+    if (!before) return { kind: 'unavailable' };
+    const locks = this._locks;
+    if (locks === undefined) return this._doRefresh(before);
+    try {
+      return await locks.request(REFRESH_LOCK, async () => {
+        // Another tab may have rotated the tokens while this one waited for the lock.
+        const current = await this.tokenStore.readRefreshToken();
+        if (!current) return { kind: 'unavailable' } as const;
+        if (current !== before) return { kind: 'renewed' } as const;
+        return this._doRefresh(current);
+      });
+    } catch {
+      // The lock manager itself failed (the steps inside never throw): refresh without it.
+      return this._doRefresh(before);
+    }
+  }
+
+  private async _doRefresh(refreshToken: string): Promise<RefreshOutcome> {
+    let body: unknown;
     try {
       const response = await this._http.post<unknown>(
         REFRESH_PATH,
         { refreshToken },
         { retried: true },
       );
-      const answer = this._unwrap(response.data);
-      const accessToken = textOf(answer.accessToken);
-      const newRefreshToken = textOf(answer.refreshToken);
-      if (accessToken === undefined || newRefreshToken === undefined) return false;
-      await this.tokenStore.saveTokens(accessToken, newRefreshToken);
-      return true;
-    } catch {
-      await this.tokenStore.clear();
-      return false;
+      body = response.data;
+    } catch (error) {
+      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      if (status === 401 || status === 403) {
+        await this.tokenStore.clear();
+        return { kind: 'refused' };
+      }
+      return { kind: 'failed', error };
     }
+    let answer: JsonObject;
+    try {
+      answer = this._unwrap(body);
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
+    const accessToken = textOf(answer.accessToken);
+    const newRefreshToken = textOf(answer.refreshToken);
+    if (accessToken === undefined || newRefreshToken === undefined) return { kind: 'unavailable' };
+    await this.tokenStore.saveTokens(accessToken, newRefreshToken);
+    return { kind: 'renewed' };
   }
 
   private async _guard<R>(request: Promise<R>): Promise<R> {

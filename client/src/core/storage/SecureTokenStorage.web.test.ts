@@ -5,7 +5,7 @@ import { runInThisContext } from 'node:vm';
 import { IDBFactory } from 'fake-indexeddb';
 
 import { WebTokenStorage } from './SecureTokenStorage.web';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStore } from './SecureTokenStore';
+import { SecureTokenStore, TOKENS_KEY } from './SecureTokenStore';
 
 const ACCESS = 'eyJhbGciOiJIUzI1NiJ9.access-token-payload.signature';
 const REFRESH = 'refresh-token-0123456789abcdef';
@@ -83,10 +83,7 @@ describe('WebTokenStorage', () => {
 
     const contents = await rawContents(indexedDB);
 
-    expect(Object.keys(contents.entries ?? {}).sort()).toEqual([
-      ACCESS_TOKEN_KEY,
-      REFRESH_TOKEN_KEY,
-    ]);
+    expect(Object.keys(contents.entries ?? {})).toEqual([TOKENS_KEY]);
     const texts = textsIn(contents);
     for (const token of [ACCESS, REFRESH]) {
       expect(texts.some((text) => text.includes(token))).toBe(false);
@@ -99,17 +96,28 @@ describe('WebTokenStorage', () => {
     await expect(webcrypto.subtle.exportKey('raw', key as webcrypto.CryptoKey)).rejects.toThrow();
   });
 
-  it('a ciphertext moved to the other entry cannot be read, and the store then wipes both', async () => {
+  it('a ciphertext moved to another entry cannot be read', async () => {
+    const indexedDB = new IDBFactory();
+    const storage = storageOn(indexedDB);
+    await new SecureTokenStore(storage).saveTokens(ACCESS, REFRESH);
+    const { entries } = await rawContents(indexedDB);
+    await writeRaw(indexedDB, 'entries', 'tavik.other', entries?.[TOKENS_KEY]);
+
+    await expect(storage.getItem('tavik.other')).rejects.toThrow();
+  });
+
+  it('a damaged entry reads as signed out, and the store then wipes it', async () => {
     const indexedDB = new IDBFactory();
     const store = new SecureTokenStore(storageOn(indexedDB));
     await store.saveTokens(ACCESS, REFRESH);
-    const { entries } = await rawContents(indexedDB);
-    await writeRaw(indexedDB, 'entries', REFRESH_TOKEN_KEY, entries?.[ACCESS_TOKEN_KEY]);
+    await writeRaw(indexedDB, 'entries', TOKENS_KEY, {
+      iv: new Uint8Array(12),
+      ciphertext: new ArrayBuffer(40),
+    });
 
     await expect(store.readRefreshToken()).resolves.toBeUndefined();
 
     expect((await rawContents(indexedDB)).entries).toEqual({});
-    await expect(store.readAccessToken()).resolves.toBeUndefined();
   });
 
   it('two tabs saving for the first time at once end up with one key both can read', async () => {
@@ -118,12 +126,12 @@ describe('WebTokenStorage', () => {
     const second = storageOn(indexedDB);
 
     await Promise.all([
-      first.setItem(ACCESS_TOKEN_KEY, ACCESS),
-      second.setItem(REFRESH_TOKEN_KEY, REFRESH),
+      first.setItem('tavik.first', ACCESS),
+      second.setItem('tavik.second', REFRESH),
     ]);
 
-    await expect(first.getItem(REFRESH_TOKEN_KEY)).resolves.toBe(REFRESH);
-    await expect(second.getItem(ACCESS_TOKEN_KEY)).resolves.toBe(ACCESS);
+    await expect(first.getItem('tavik.second')).resolves.toBe(REFRESH);
+    await expect(second.getItem('tavik.first')).resolves.toBe(ACCESS);
   });
 
   it('reads nothing and clears without error when nothing was ever stored', async () => {

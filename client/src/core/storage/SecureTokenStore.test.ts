@@ -1,8 +1,16 @@
 import { MemoryTokenStorage } from './MemoryTokenStorage';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStore } from './SecureTokenStore';
+import {
+  encodeTokens,
+  LEGACY_ACCESS_TOKEN_KEY,
+  LEGACY_REFRESH_TOKEN_KEY,
+  SecureTokenStore,
+  TOKENS_KEY,
+} from './SecureTokenStore';
 import type { TokenStorage } from './TokenStorage';
 
-const signedIn = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
+const signedIn = {
+  [TOKENS_KEY]: encodeTokens({ accessToken: 'access-1', refreshToken: 'refresh-1' }),
+};
 
 /** Memory storage whose reads fail, as a store with damaged data does. */
 class UnreadableStorage extends MemoryTokenStorage {
@@ -29,15 +37,17 @@ class SilentStorage implements TokenStorage {
 }
 
 describe('SecureTokenStore', () => {
-  it('keeps both tokens under their keys until cleared', async () => {
+  it('keeps both tokens as one entry until cleared', async () => {
     const storage = new MemoryTokenStorage();
     const store = new SecureTokenStore(storage);
 
     await store.saveTokens('access-1', 'refresh-1');
     const saved = [await store.readAccessToken(), await store.readRefreshToken()];
+    const keys = storage.keys();
     await store.clear();
 
     expect(saved).toEqual(['access-1', 'refresh-1']);
+    expect(keys).toEqual([TOKENS_KEY]);
     expect(storage.keys()).toEqual([]);
     await expect(store.readAccessToken()).resolves.toBeUndefined();
   });
@@ -77,15 +87,38 @@ describe('SecureTokenStore', () => {
     await expect(store.clear()).resolves.toBeUndefined();
   });
 
-  it('a write failing for one token still writes the other', async () => {
-    const storage = new MemoryTokenStorage();
-    const realSet = storage.setItem.bind(storage);
-    storage.setItem = (key, value) =>
-      key === ACCESS_TOKEN_KEY ? Promise.reject(new Error('disk full')) : realSet(key, value);
+  it('a failing write leaves the previous pair whole, never half of a new one', async () => {
+    const storage = new MemoryTokenStorage(signedIn);
+    storage.setItem = () => Promise.reject(new Error('disk full'));
+    const store = new SecureTokenStore(storage);
 
-    await new SecureTokenStore(storage).saveTokens('access-1', 'refresh-1');
+    await store.saveTokens('access-2', 'refresh-2');
 
-    expect(storage.keys()).toEqual([REFRESH_TOKEN_KEY]);
+    await expect(store.readTokens()).resolves.toEqual({
+      accessToken: 'access-1',
+      refreshToken: 'refresh-1',
+    });
+  });
+
+  it('moves a pair stored by an earlier version into the one entry', async () => {
+    const storage = new MemoryTokenStorage({
+      [LEGACY_ACCESS_TOKEN_KEY]: 'access-0',
+      [LEGACY_REFRESH_TOKEN_KEY]: 'refresh-0',
+    });
+    const store = new SecureTokenStore(storage);
+
+    await expect(store.readRefreshToken()).resolves.toBe('refresh-0');
+
+    expect(storage.keys()).toEqual([TOKENS_KEY]);
+    await expect(store.readAccessToken()).resolves.toBe('access-0');
+  });
+
+  it('a damaged entry counts as signed out and is wiped', async () => {
+    const storage = new MemoryTokenStorage({ [TOKENS_KEY]: '{"accessToken":"a"}' });
+
+    await expect(new SecureTokenStore(storage).readTokens()).resolves.toBeUndefined();
+
+    expect(storage.keys()).toEqual([]);
   });
 
   describe('against a store that never answers', () => {
@@ -115,7 +148,7 @@ describe('SecureTokenStore', () => {
       await jest.advanceTimersByTimeAsync(3000);
       await read;
 
-      expect(storage.calls).toEqual([`get ${REFRESH_TOKEN_KEY}`]);
+      expect(storage.calls).toEqual([`get ${TOKENS_KEY}`]);
     });
   });
 });

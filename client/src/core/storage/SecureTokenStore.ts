@@ -1,7 +1,34 @@
 import type { TokenStorage } from './TokenStorage';
 
-export const ACCESS_TOKEN_KEY = 'tavik.auth.access_token';
-export const REFRESH_TOKEN_KEY = 'tavik.auth.refresh_token';
+/** Both tokens as one entry, so that a half-written pair cannot exist. */
+export const TOKENS_KEY = 'tavik.auth.tokens';
+/** Where earlier versions kept the two tokens apart; a pair found there is moved into TOKENS_KEY. */
+export const LEGACY_ACCESS_TOKEN_KEY = 'tavik.auth.access_token';
+export const LEGACY_REFRESH_TOKEN_KEY = 'tavik.auth.refresh_token';
+
+export interface StoredTokens {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+}
+
+/** The stored form of a pair (also what tests seed a storage with). */
+export function encodeTokens(tokens: StoredTokens): string {
+  return JSON.stringify({ accessToken: tokens.accessToken, refreshToken: tokens.refreshToken });
+}
+
+function decodeTokens(text: string): StoredTokens {
+  const value: unknown = JSON.parse(text);
+  const pair = value as Partial<Record<keyof StoredTokens, unknown>> | null;
+  if (
+    typeof pair !== 'object' ||
+    pair === null ||
+    typeof pair.accessToken !== 'string' ||
+    typeof pair.refreshToken !== 'string'
+  ) {
+    throw new Error('Stored tokens are damaged');
+  }
+  return { accessToken: pair.accessToken, refreshToken: pair.refreshToken };
+}
 
 /** A store that has not answered by then is given up on. */
 export const TOKEN_STORE_DEADLINE_MS = 3000;
@@ -30,8 +57,8 @@ function withDeadline<T>(work: () => Promise<T>, deadlineMs: number): Promise<Ou
 }
 
 /**
- * The signed-in user's access and refresh tokens. No operation ever fails towards its caller:
- * a storage problem becomes an absent token or a silently skipped write.
+ * The signed-in user's access and refresh tokens, kept together as one entry. No operation ever
+ * fails towards its caller: a storage problem becomes absent tokens or a silently skipped write.
  */
 export class SecureTokenStore {
   constructor(
@@ -39,33 +66,12 @@ export class SecureTokenStore {
     private readonly _deadlineMs: number = TOKEN_STORE_DEADLINE_MS,
   ) {}
 
-  readAccessToken(): Promise<string | undefined> {
-    return this._read(ACCESS_TOKEN_KEY);
-  }
-
-  readRefreshToken(): Promise<string | undefined> {
-    return this._read(REFRESH_TOKEN_KEY);
-  }
-
-  saveTokens(accessToken: string, refreshToken: string): Promise<void> {
-    return this._guard(() => [
-      this._storage.setItem(ACCESS_TOKEN_KEY, accessToken),
-      this._storage.setItem(REFRESH_TOKEN_KEY, refreshToken),
-    ]);
-  }
-
-  clear(): Promise<void> {
-    return this._guard(() => [
-      this._storage.deleteItem(ACCESS_TOKEN_KEY),
-      this._storage.deleteItem(REFRESH_TOKEN_KEY),
-    ]);
-  }
-
-  private async _read(key: string): Promise<string | undefined> {
-    const outcome = await withDeadline(() => this._storage.getItem(key), this._deadlineMs);
+  /** Both tokens, or none. */
+  async readTokens(): Promise<StoredTokens | undefined> {
+    const outcome = await withDeadline(() => this._readPair(), this._deadlineMs);
     switch (outcome.kind) {
       case 'value':
-        return outcome.value ?? undefined;
+        return outcome.value;
       case 'timeout':
         return undefined;
       case 'error':
@@ -75,9 +81,47 @@ export class SecureTokenStore {
     }
   }
 
-  private async _guard(start: () => readonly Promise<void>[]): Promise<void> {
-    await withDeadline(async () => {
-      await Promise.allSettled(start());
-    }, this._deadlineMs);
+  async readAccessToken(): Promise<string | undefined> {
+    return (await this.readTokens())?.accessToken || undefined;
+  }
+
+  async readRefreshToken(): Promise<string | undefined> {
+    return (await this.readTokens())?.refreshToken || undefined;
+  }
+
+  saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    return this._guard(async () => {
+      await this._storage.setItem(TOKENS_KEY, encodeTokens({ accessToken, refreshToken }));
+      await this._deleteLegacy();
+    });
+  }
+
+  clear(): Promise<void> {
+    return this._guard(async () => {
+      await Promise.allSettled([this._storage.deleteItem(TOKENS_KEY), this._deleteLegacy()]);
+    });
+  }
+
+  private async _readPair(): Promise<StoredTokens | undefined> {
+    const stored = await this._storage.getItem(TOKENS_KEY);
+    if (stored !== null) return decodeTokens(stored);
+    const [accessToken, refreshToken] = await Promise.all([
+      this._storage.getItem(LEGACY_ACCESS_TOKEN_KEY),
+      this._storage.getItem(LEGACY_REFRESH_TOKEN_KEY),
+    ]);
+    if (!accessToken || !refreshToken) return undefined;
+    await this.saveTokens(accessToken, refreshToken);
+    return { accessToken, refreshToken };
+  }
+
+  private async _deleteLegacy(): Promise<void> {
+    await Promise.allSettled([
+      this._storage.deleteItem(LEGACY_ACCESS_TOKEN_KEY),
+      this._storage.deleteItem(LEGACY_REFRESH_TOKEN_KEY),
+    ]);
+  }
+
+  private async _guard(work: () => Promise<void>): Promise<void> {
+    await withDeadline(work, this._deadlineMs);
   }
 }

@@ -7,7 +7,7 @@ import {
   type ReplyHandler,
 } from '../../../test/startJsonServer';
 import type { ApiResult } from '../../core/network/ApiResult';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '../../core/storage/SecureTokenStore';
+import { encodeTokens, SecureTokenStore, TOKENS_KEY } from '../../core/storage/SecureTokenStore';
 import { ApiTavikRepository } from './ApiTavikRepository';
 
 const UNREACHABLE = 'Không thể kết nối máy chủ.';
@@ -34,7 +34,9 @@ function value<T>(result: ApiResult<T>): T {
   return result.value;
 }
 
-const signedIn = { [ACCESS_TOKEN_KEY]: 'access-1', [REFRESH_TOKEN_KEY]: 'refresh-1' };
+const signedIn = {
+  [TOKENS_KEY]: encodeTokens({ accessToken: 'access-1', refreshToken: 'refresh-1' }),
+};
 const failing = (status: number, message: string): Reply => ({
   status,
   json: { ok: false, error: { message, code: 'FAILED' } },
@@ -345,8 +347,10 @@ describe('ApiTavikRepository sign-in', () => {
     const payload = value(await repository.login('lan@tavik.vn', 'secret', false));
     expect(payload.nextStep).toBe('HOME');
     expect(payload.user).toMatchObject({ id: 'u-1', name: 'Lan', isPremium: true, points: 120 });
-    expect(await storage.getItem(ACCESS_TOKEN_KEY)).toBe('access-9');
-    expect(await storage.getItem(REFRESH_TOKEN_KEY)).toBe('refresh-9');
+    expect(await new SecureTokenStore(storage).readTokens()).toEqual({
+      accessToken: 'access-9',
+      refreshToken: 'refresh-9',
+    });
   });
 
   it.each([
