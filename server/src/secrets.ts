@@ -1,7 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AppSecrets, Env } from './config';
+
+/** The process environment, or a table that stands in for it. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export interface AppSecrets {
+  readonly jwtSecret: Uint8Array;
+  readonly webhookSecret: string;
+}
 
 const OWNER_ONLY_FILE = 0o600;
 const OWNER_ONLY_DIR = 0o700;

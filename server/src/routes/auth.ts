@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { publicOrigin, requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
 import type { SignedIn } from '../services/accounts';
-import { userToWire } from '../wire/user';
+import { userToWire } from './userWire';
 import { emailProperty } from './schemas';
 
 interface RegisterBody {

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { publicOrigin, requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
 import { CHECKOUT_PLANS, type CheckoutPlanId } from '../services/payments';
-import { orderToWire } from '../wire/premium';
-import { userToWire } from '../wire/user';
+import { orderToWire } from './premiumWire';
+import { userToWire } from './userWire';
 
 interface CheckoutBody {
   readonly planId: CheckoutPlanId;
