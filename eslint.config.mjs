@@ -60,6 +60,21 @@ export default tseslint.config(
     },
   },
   {
+    // Every row type of the server sits in db/schema.ts, beside the table it reads.
+    files: ['server/src/**/*.ts'],
+    ignores: ['server/src/db/schema.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'TSTypeAliasDeclaration[id.name=/Row$/], TSInterfaceDeclaration[id.name=/Row$/]',
+          message: 'Declare row types in server/src/db/schema.ts.',
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories load modules lazily with require().
     files: ['**/*.js', '**/*.cjs', '**/jest.setup.ts', '**/*.test.{ts,tsx}', 'client/test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,4 +1,4 @@
-// The one test gate: typecheck, lint, format, every jest project, then the browser journeys.
+// The one test gate: typecheck, lint, dependency rules, format, every jest project, then the browser journeys.
 // Every step runs even when an earlier one fails, so one run reports everything; the closing
 // line sums the test runners' own JSON results.
 import { spawnSync } from 'node:child_process';
@@ -31,6 +31,7 @@ const step = (title, ...rest) => {
 
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
+step('dependency rules', 'npm', ['run', '--silent', 'deps']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('unit and integration tests', 'npx', [
   'jest',

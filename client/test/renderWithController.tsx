@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 
 import type { TavikAppServices } from '../src/app/createTavikController';
-import { MessageBarService, type MessageBarEntry } from '../src/app/messages/MessageBarService';
+import { MessageBarService, type MessageBarEntry } from '../src/core/messages/MessageBarService';
 import type { InitialRoute, RootScreens } from '../src/app/navigation/RootNavigator';
 import type { RootRouteName, RootStackParamList } from '../src/app/navigation/RootStackParamList';
 import { TavikApp } from '../src/app/TavikApp';

@@ -1,6 +1,6 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
-import { loadSecrets } from './secrets';
+import { type AppSecrets, type Env, loadSecrets } from './secrets';
 
 /** The server folder, whether this file runs from src/ (tsx, jest) or elsewhere under it. */
 export const SERVER_DIR = resolve(__dirname, '..');
@@ -57,14 +57,9 @@ export interface AppSettings {
   readonly trustProxy: readonly string[];
 }
 
-export interface AppSecrets {
-  readonly jwtSecret: Uint8Array;
-  readonly webhookSecret: string;
-}
+export type { AppSecrets, Env };
 
 export type AppConfig = AppSettings & AppSecrets;
-
-export type Env = Readonly<Record<string, string | undefined>>;
 
 export class ConfigError extends Error {}
 

@@ -1,8 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { AppSecrets, Env } from './config';
 import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from './fileModes';
+
+/** The process environment, or a table that stands in for it. */
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export interface AppSecrets {
+  readonly jwtSecret: Uint8Array;
+  readonly webhookSecret: string;
+}
 
 /**
  * Reads a key from its file, creating it with 32 random bytes on first run. The file is

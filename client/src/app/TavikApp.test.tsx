@@ -7,7 +7,7 @@ import { advance, renderWithController } from '../../test/renderWithController';
 import { SPLASH_DURATION_MS } from '../features/splash/SplashScreen';
 import { TavikTones } from '../core/constants/TavikColors';
 import { MAX_CONTENT_WIDTH } from './TavikApp';
-import { useTavikTheme } from './theme/TavikTheme';
+import { useTavikTheme } from '../core/theme/TavikTheme';
 import { THEME_CHANGE_MS } from './useThemeCrossFade';
 
 /** Stands in for a page and tells which theme is in force there. */

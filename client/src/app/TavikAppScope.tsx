@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { TavikAppServices } from './createTavikController';
 import { LocalSessionProvider } from './LocalSessionContext';
-import { MessageBarProvider } from './messages/MessageBarContext';
+import { MessageBarProvider } from '../core/messages/MessageBarContext';
 import { TavikControllerProvider } from './TavikControllerProvider';
 
 /** Makes the app's services available to every page below it. */

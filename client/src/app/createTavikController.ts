@@ -4,7 +4,7 @@ import { TavikLocalStore } from '../core/storage/TavikLocalStore';
 import { ApiTavikRepository } from '../data/repositories/ApiTavikRepository';
 import type { LocalSessionStore } from '../domain/state/collaborators';
 import { TavikController } from '../domain/state/TavikController';
-import { MessageBarService } from './messages/MessageBarService';
+import { MessageBarService } from '../core/messages/MessageBarService';
 
 /** What the root hands to the pages: the controller, the device store it reads, the message bar. */
 export interface TavikAppServices {

@@ -1,5 +1,5 @@
 import type { TavikState } from '../domain/state/TavikState';
-import { scaledTheme, TavikTheme, type TavikThemeType } from './theme/TavikTheme';
+import { scaledTheme, TavikTheme, type TavikThemeType } from '../core/theme/TavikTheme';
 
 /**
  * Dark exactly in the main step with the user's dark mode on, so the splash, the onboarding and

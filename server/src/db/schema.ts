@@ -1,4 +1,33 @@
-import type { Generated } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
+
+/** The codes stored in the columns of tasks and preferences, as the client sends them. */
+
+export const DURATION_CODES = [
+  'FIVE_MINUTES',
+  'FIFTEEN_MINUTES',
+  'THIRTY_MINUTES',
+  'ONE_HOUR',
+  'TWO_HOURS_PLUS',
+] as const;
+export type DurationCode = (typeof DURATION_CODES)[number];
+
+export const DIFFICULTY_CODES = ['EASY', 'MEDIUM', 'HARD'] as const;
+export type DifficultyCode = (typeof DIFFICULTY_CODES)[number];
+
+export const MOOD_CODES = ['HAPPY', 'NORMAL', 'BORED', 'SAD', 'STRESSED', 'ENERGETIC'] as const;
+export type MoodCode = (typeof MOOD_CODES)[number];
+
+export const INTENT_CODES = [
+  'RELAX',
+  'ENTERTAIN',
+  'LEARN',
+  'CREATE',
+  'MOVE',
+  'EXPLORE',
+  'CONNECT',
+  'KILL_TIME',
+] as const;
+export type IntentCode = (typeof INTENT_CODES)[number];
 
 /** Row shapes of the SQLite database. Times are ISO 8601 texts in UTC; flags are 0 or 1. */
 
@@ -262,6 +291,15 @@ export interface OrdersTable {
   paid_at: string | null;
   bank_transaction_id: string | null;
 }
+
+// ---- Rows as read: every row type of the server is declared here -----------------------------
+
+export type UserRow = Selectable<UsersTable>;
+export type PreferenceRow = Selectable<PreferencesTable>;
+export type TaskRow = Selectable<TasksTable>;
+export type TaskStateRow = Selectable<TaskStatesTable>;
+export type RandomSessionRow = Selectable<RandomSessionsTable>;
+export type OrderRow = Selectable<OrdersTable>;
 
 export interface Database {
   users: UsersTable;

@@ -3,7 +3,7 @@ import { requireAuthentication, sessionOf } from '../http/authentication';
 import { linkOrigin } from '../http/linkOrigin';
 import { ok } from '../http/envelope';
 import type { SignedIn } from '../services/accounts';
-import { userToWire } from '../wire/user';
+import { userToWire } from './userWire';
 import { emailProperty } from './schemas';
 
 interface RegisterBody {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
-import { sessionToWire } from '../wire/premium';
-import { preferenceToWire, userToWire } from '../wire/user';
+import { sessionToWire } from './premiumWire';
+import { preferenceToWire, userToWire } from './userWire';
 
 /** What the app needs on start: who the user is, their preference, random session and next step. */
 export async function bootstrapRoutes(app: FastifyInstance): Promise<void> {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
 import { isPremium } from '../services/users';
-import { challengeToWire } from '../wire/premium';
+import { challengeToWire } from './premiumWire';
 import { type IdParams, idParams } from './schemas';
 
 export async function challengeRoutes(app: FastifyInstance): Promise<void> {

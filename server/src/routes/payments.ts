@@ -3,8 +3,8 @@ import { requireAuthentication, userOf } from '../http/authentication';
 import { linkOrigin } from '../http/linkOrigin';
 import { ok } from '../http/envelope';
 import { CHECKOUT_PLANS, type CheckoutPlanId } from '../services/payments';
-import { orderToWire } from '../wire/premium';
-import { userToWire } from '../wire/user';
+import { orderToWire } from './premiumWire';
+import { userToWire } from './userWire';
 
 interface CheckoutBody {
   readonly planId: CheckoutPlanId;

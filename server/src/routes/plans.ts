@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
 import { isPremium } from '../services/users';
-import { planToWire, userPlanToWire } from '../wire/premium';
+import { planToWire, userPlanToWire } from './premiumWire';
 import { type IdParams, idParams } from './schemas';
 
 interface PlansQuery {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
-import { DURATION_CODES, INTENT_CODES, MOOD_CODES } from '../db/seed/types';
+import { DURATION_CODES, INTENT_CODES, MOOD_CODES } from '../db/schema';
 import type { PreferenceInput } from '../services/preferences';
-import { preferenceToWire } from '../wire/user';
+import { preferenceToWire } from './userWire';
 
 export async function preferenceRoutes(app: FastifyInstance): Promise<void> {
   requireAuthentication(app);

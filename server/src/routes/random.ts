@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
 import { isPremium } from '../services/users';
-import { sessionToWire } from '../wire/premium';
+import { sessionToWire } from './premiumWire';
 import { taskToWire } from '../wire/task';
 
 export async function randomRoutes(app: FastifyInstance): Promise<void> {

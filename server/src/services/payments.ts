@@ -1,7 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { Selectable } from 'kysely';
 import QRCode from 'qrcode';
-import type { OrdersTable } from '../db/schema';
+import type { OrderRow } from '../db/schema';
 import { AppError, conflict, notFound } from '../errors';
 import { bilingual } from './bilingual';
 import { addMinutes } from './calendar';
@@ -31,7 +30,7 @@ export const TRANSFER_PREFIX = 'TAVIK';
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 10;
 
-export type OrderRow = Selectable<OrdersTable>;
+export type { OrderRow };
 export type OrderStatus = 'PENDING' | 'SUCCESS' | 'EXPIRED' | 'FAILED';
 
 export type Checkout =

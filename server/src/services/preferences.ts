@@ -1,10 +1,9 @@
-import type { Selectable } from 'kysely';
-import type { PreferencesTable } from '../db/schema';
+import type { PreferenceRow } from '../db/schema';
 import type { ActivityService } from './activities';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 
-export type PreferenceRow = Selectable<PreferencesTable>;
+export type { PreferenceRow };
 
 export interface PreferenceInput {
   readonly mood: string;

@@ -1,5 +1,4 @@
-import type { Selectable } from 'kysely';
-import type { RandomSessionsTable } from '../db/schema';
+import type { RandomSessionRow as SessionRow } from '../db/schema';
 import { conflict, notFound } from '../errors';
 import { textList } from '../wire/json';
 import type { TaskRow } from '../wire/task';
@@ -29,8 +28,6 @@ export interface RandomSessionView {
   readonly maxSwaps: number;
   readonly cooldownUntil: string | null;
 }
-
-type SessionRow = Selectable<RandomSessionsTable>;
 
 function view(row: SessionRow): RandomSessionView {
   return {

@@ -1,8 +1,7 @@
-import type { Selectable } from 'kysely';
-import type { UsersTable } from '../db/schema';
+import type { UserRow } from '../db/schema';
 import { vietnamDay, dayBefore } from './calendar';
 
-export type UserRow = Selectable<UsersTable>;
+export type { UserRow };
 
 export const ROLE_USER = 'USER';
 export const ROLE_PREMIUM = 'SUPER_USER';

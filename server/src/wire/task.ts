@@ -1,9 +1,7 @@
-import type { Selectable } from 'kysely';
-import type { TaskStatesTable, TasksTable } from '../db/schema';
+import type { TaskRow, TaskStateRow } from '../db/schema';
 import { textList } from './json';
 
-export type TaskRow = Selectable<TasksTable>;
-export type TaskStateRow = Selectable<TaskStatesTable>;
+export type { TaskRow, TaskStateRow };
 
 export function taskStateToWire(state: TaskStateRow) {
   return {

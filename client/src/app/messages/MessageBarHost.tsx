@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { quicksand } from '../theme/quicksand';
-import { useTavikTheme } from '../theme/TavikTheme';
-import { useMessageBar, useMessageBarSnapshot } from './MessageBarContext';
+import { quicksand } from '../../core/theme/quicksand';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { useMessageBar, useMessageBarSnapshot } from '../../core/messages/MessageBarContext';
 
 /** How long a message stays on screen. */
 export const MESSAGE_BAR_DURATION_MS = 4000;

@@ -1,7 +1,7 @@
 import { Appbar } from 'react-native-paper';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
 
 export interface PageTopBarProps {
   readonly title: string;

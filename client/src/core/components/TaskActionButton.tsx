@@ -2,8 +2,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
 import type { TavikIconName } from './TavikIconName';
 
 export interface TaskActionButtonProps {

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { MessageBarProvider } from '../../app/messages/MessageBarContext';
-import { MessageBarService } from '../../app/messages/MessageBarService';
+import { MessageBarProvider } from '../messages/MessageBarContext';
+import { MessageBarService } from '../messages/MessageBarService';
 
 import { FakeShareFacility } from '../../../test/FakeShareFacility';
 import { aCategory, aTask } from '../../../test/fixtures';
-import { TavikTheme } from '../../app/theme/TavikTheme';
+import { TavikTheme } from '../theme/TavikTheme';
 import type { TavikTask } from '../../domain/models/task';
 import { ShareFacilityProvider } from '../share/ShareFacilityContext';
 import { TavikI18n } from '../utils/TavikI18n';

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import { TavikSurface } from '../constants/TavikSurface';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { TavikTheme } from '../../app/theme/TavikTheme';
+import { TavikTheme } from '../theme/TavikTheme';
 import { TavikButton } from './TavikButton';
 
 const themes = [

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors, TavikTones } from '../constants/TavikColors';
 import { ActionPressable } from './ActionPressable';
 import type { TavikIconName } from './TavikIconName';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikTheme } from '../theme/TavikTheme';
 
 export interface TavikCardProps {
   readonly children?: ReactNode;

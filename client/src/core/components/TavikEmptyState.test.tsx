@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TavikTheme } from '../../app/theme/TavikTheme';
+import { TavikTheme } from '../theme/TavikTheme';
 import { TavikButton } from './TavikButton';
 import { TavikEmptyState } from './TavikEmptyState';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { quicksand, type TavikFontWeight } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand, type TavikFontWeight } from '../theme/quicksand';
+import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikSurface } from '../constants/TavikSurface';
 
 /** How far apart the lines of a text sit: the first-run and sign-in screens use looser lines. */

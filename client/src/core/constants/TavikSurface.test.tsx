@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { scaledTheme, TavikTheme, type TavikThemeType } from '../../app/theme/TavikTheme';
+import { scaledTheme, TavikTheme, type TavikThemeType } from '../theme/TavikTheme';
 import { type TavikSurfacePalette, useTavikSurface } from './TavikSurface';
 
 let seen: TavikSurfacePalette | undefined;

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useMessageBar } from '../messages/MessageBarContext';
 import type { TavikTask } from '../../domain/models/task';
 import type { TavikI18n } from '../utils/TavikI18n';
 import { useShareFacility } from './ShareFacilityContext';

@@ -12,6 +12,7 @@ import type { TavikTask } from '../models/task';
 import type { TavikUser } from '../models/user';
 import type { UserPreference } from '../models/userPreference';
 import type { GoogleAuth, LocalSessionStore, TavikControllerDependencies } from './collaborators';
+import { LoadOnce } from './LoadOnce';
 import { appStepFor, onboardingStepOf, opensMainShell } from './nextStep';
 import { AccountOperations } from './operations/AccountOperations';
 import { ChallengePlanOperations } from './operations/ChallengePlanOperations';
@@ -30,6 +31,12 @@ export function taskKey(categoryId?: string, subcategoryId?: string): string {
   return `${categoryId ?? ''}|${subcategoryId ?? ''}|`;
 }
 
+/** What the screens' loaders load: one key per screen's data, one per task list. */
+type LoadKey = 'home' | 'categories' | 'myTasks' | 'notifications' | `tasks:${string}`;
+
+const tasksLoadKey = (categoryId?: string, subcategoryId?: string): LoadKey =>
+  `tasks:${taskKey(categoryId, subcategoryId)}`;
+
 /**
  * The one holder of the application state and the only caller of the repository. Screens read
  * `state`, subscribe to its replacements and change it only through the operations here.
@@ -42,16 +49,8 @@ export class TavikController {
   protected readonly localStore: LocalSessionStore;
   protected readonly googleAuth: GoogleAuth;
 
-  /** Task keys (see `taskKey`) whose tasks are loaded. */
-  protected readonly loadedTaskKeys = new Set<string>();
-  protected homeLoaded = false;
-  protected categoriesLoaded = false;
-  protected myTasksLoaded = false;
-  protected notificationsLoaded = false;
-  protected homeLoading = false;
-  protected categoriesLoading = false;
-  protected myTasksLoading = false;
-  protected notificationsLoading = false;
+  /** What the loaders below have loaded or are loading. */
+  protected readonly loads = new LoadOnce<LoadKey>();
 
   private readonly _account: AccountOperations;
   private readonly _tasks: TaskOperations;
@@ -190,10 +189,8 @@ export class TavikController {
 
   // ---- Loaders of the screens --------------------------------------------------------------
 
-  async ensureHomeData(): Promise<void> {
-    if (this.homeLoaded || this.homeLoading) return;
-    this.homeLoading = true;
-    try {
+  ensureHomeData(): Promise<void> {
+    return this.loads.run('home', async () => {
       if (this._state.categories.length === 0 && this._state.tasks.length === 0) {
         this._update({ isLoading: true });
       }
@@ -219,18 +216,14 @@ export class TavikController {
         isLoading: false,
       });
 
-      this.homeLoaded = true;
       // Nothing in progress: whatever the my-tasks screen holds may be stale, so it loads again.
-      if (doingTasks.length === 0) this.myTasksLoaded = false;
-    } finally {
-      this.homeLoading = false;
-    }
+      if (doingTasks.length === 0) this.loads.forget('myTasks');
+      return true;
+    });
   }
 
-  async ensureCategoryData(): Promise<void> {
-    if (this.categoriesLoaded || this.categoriesLoading) return;
-    this.categoriesLoading = true;
-    try {
+  ensureCategoryData(): Promise<void> {
+    return this.loads.run('categories', async () => {
       if (this._state.categories.length === 0 && this._state.subcategories.length === 0) {
         this._update({ isLoading: true });
       }
@@ -251,16 +244,15 @@ export class TavikController {
         subcategories: this._success(subcategories) ?? current.subcategories,
         isLoading: false,
       });
-      this.categoriesLoaded = true;
-    } finally {
-      this.categoriesLoading = false;
-    }
+      return true;
+    });
   }
 
   /** Without arguments this loads the whole catalogue (the search screen). */
   async ensureTasksFor(categoryId?: string, subcategoryId?: string): Promise<void> {
-    const key = taskKey(categoryId, subcategoryId);
-    if (this.loadedTaskKeys.has(key)) return;
+    // No guard for a load under way: two overlapping calls both fetch.
+    const key = tasksLoadKey(categoryId, subcategoryId);
+    if (this.loads.isLoaded(key)) return;
 
     const result = await this.repository.getTasks({
       ...(categoryId !== undefined && { categoryId }),
@@ -271,13 +263,11 @@ export class TavikController {
       return;
     }
     this._update({ tasks: this._mergeAll(this._state.tasks, [result]) });
-    this.loadedTaskKeys.add(key);
+    this.loads.markLoaded(key);
   }
 
-  async ensureMyTasksData(): Promise<void> {
-    if (this.myTasksLoaded || this.myTasksLoading) return;
-    this.myTasksLoading = true;
-    try {
+  ensureMyTasksData(): Promise<void> {
+    return this.loads.run('myTasks', async () => {
       const lists = await Promise.all([
         this.repository.getUserTasks({ status: 'doing' }),
         this.repository.getUserTasks({ status: 'done' }),
@@ -285,26 +275,20 @@ export class TavikController {
         this.repository.getUserTasks({ savedForLater: true }),
       ]);
       this._update({ tasks: this._mergeAll(this._state.tasks, lists) });
-      this.myTasksLoaded = true;
-    } finally {
-      this.myTasksLoading = false;
-    }
+      return true;
+    });
   }
 
-  async ensureNotificationsData(): Promise<void> {
-    if (this.notificationsLoaded || this.notificationsLoading) return;
-    this.notificationsLoading = true;
-    try {
+  ensureNotificationsData(): Promise<void> {
+    return this.loads.run('notifications', async () => {
       const result = await this.repository.getNotifications();
       if (result.ok) {
         this._update({ notifications: result.value });
-        this.notificationsLoaded = true;
       } else {
         this._update({ errorMessage: result.message });
       }
-    } finally {
-      this.notificationsLoading = false;
-    }
+      return result.ok;
+    });
   }
 
   // ---- Account and settings ----------------------------------------------------------------
@@ -455,15 +439,7 @@ export class TavikController {
 
   /** Forgets everything the loaders have loaded, so each loads again when next asked. */
   protected _resetDataCache(): void {
-    this.loadedTaskKeys.clear();
-    this.homeLoaded = false;
-    this.categoriesLoaded = false;
-    this.myTasksLoaded = false;
-    this.notificationsLoaded = false;
-    this.homeLoading = false;
-    this.categoriesLoading = false;
-    this.myTasksLoading = false;
-    this.notificationsLoading = false;
+    this.loads.forgetAll();
   }
 
   /** Merges the tasks of every successful result, in order; failures contribute nothing. */
@@ -504,7 +480,7 @@ export class TavikController {
       ensureHomeData: () => this.ensureHomeData(),
       resetDataCache: () => this._resetDataCache(),
       markTasksLoaded: (categoryId, subcategoryId) => {
-        this.loadedTaskKeys.add(taskKey(categoryId, subcategoryId));
+        this.loads.markLoaded(tasksLoadKey(categoryId, subcategoryId));
       },
       mergeTask: (list, task) => this._mergeTask(list, task),
       statsChanges: (current, stats) => this._statsChanges(current, stats),

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
@@ -11,8 +11,8 @@ import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
-import { PillButton } from '../onboarding/PillButton';
-import { TextAction } from '../onboarding/TextAction';
+import { PillButton } from '../../core/components/PillButton';
+import { TextAction } from '../../core/components/TextAction';
 import { AuthErrorBox } from './AuthErrorBox';
 import {
   AUTH_TEXTS,

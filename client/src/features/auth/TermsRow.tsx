@@ -5,7 +5,7 @@ import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
-import { TextAction } from '../onboarding/TextAction';
+import { TextAction } from '../../core/components/TextAction';
 import { AUTH_TEXTS } from './authTexts';
 
 export interface TermsRowProps {

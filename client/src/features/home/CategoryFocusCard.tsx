@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../../core/theme/quicksand';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import { TavikCard } from '../../core/components/TavikCard';

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { LabelPill as PrefChip } from '../../core/components/LabelPill';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikI18n } from '../../core/utils/TavikI18n';

@@ -8,8 +8,8 @@ import { useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../../core/theme/quicksand';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { MAIN_TABS, type MainTab } from './mainTabs';
 

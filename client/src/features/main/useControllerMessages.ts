@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { useIsStillShown } from '../../app/navigation';
-import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { shellMessage } from './shellMessage';
 

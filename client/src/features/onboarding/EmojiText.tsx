@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 // A browser would otherwise take an emoji from the first text face that has the glyph, often a
 // monochrome one; phones draw emoji with their own colour face anyway.

@@ -11,8 +11,8 @@ import { MOOD_LABELS } from '../../core/utils/labels/preferenceLabels';
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import { BellIllustration } from './BellIllustration';
 import { EmojiText } from './EmojiText';
-import { PillButton } from './PillButton';
-import { TextAction } from './TextAction';
+import { PillButton } from '../../core/components/PillButton';
+import { TextAction } from '../../core/components/TextAction';
 
 /**
  * The last first-run step: the wish for daily suggestions, recorded in the app only (the

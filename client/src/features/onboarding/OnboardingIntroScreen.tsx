@@ -12,8 +12,8 @@ import { TavikI18n } from '../../core/utils/TavikI18n';
 import { IntroIllustration } from './IntroIllustration';
 import { introSlides } from './introSlides';
 import { INDICATOR_CHANGE_MS, PageIndicator } from './PageIndicator';
-import { PillButton } from './PillButton';
-import { TextAction } from './TextAction';
+import { PillButton } from '../../core/components/PillButton';
+import { TextAction } from '../../core/components/TextAction';
 
 /** How far a new slide travels in from the right, as a share of its width. */
 const SLIDE_IN_SHARE = 0.08;

@@ -8,7 +8,7 @@ import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBack
 import { TavikI18n } from '../../core/utils/TavikI18n';
 import type { OnboardingQuestionStep } from '../../domain/models/appStep';
 import type { DurationTag, Mood, UserIntent } from '../../domain/models/userPreference';
-import { PillButton } from './PillButton';
+import { PillButton } from '../../core/components/PillButton';
 import { GoalPage, MoodPage, TimePage } from './QuestionPages';
 import { CONTINUE_LABEL, stepNumberOf } from './questionTexts';
 import { QuizHeader } from './QuizHeader';

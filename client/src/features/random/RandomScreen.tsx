@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessageBar } from '../../app/messages/MessageBarContext';
+import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { TaskActionButton } from '../../core/components/TaskActionButton';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
-import { quicksand } from '../../app/theme/quicksand';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { quicksand } from '../../core/theme/quicksand';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';

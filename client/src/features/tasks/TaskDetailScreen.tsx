@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';

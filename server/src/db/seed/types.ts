@@ -1,31 +1,26 @@
 /** Shapes of the seed catalogue: hand-written content in Vietnamese and English. */
 
-export const DURATION_CODES = [
-  'FIVE_MINUTES',
-  'FIFTEEN_MINUTES',
-  'THIRTY_MINUTES',
-  'ONE_HOUR',
-  'TWO_HOURS_PLUS',
-] as const;
-export type DurationCode = (typeof DURATION_CODES)[number];
+import {
+  DIFFICULTY_CODES,
+  type DifficultyCode,
+  DURATION_CODES,
+  type DurationCode,
+  INTENT_CODES,
+  type IntentCode,
+  MOOD_CODES,
+  type MoodCode,
+} from '../schema';
 
-export const DIFFICULTY_CODES = ['EASY', 'MEDIUM', 'HARD'] as const;
-export type DifficultyCode = (typeof DIFFICULTY_CODES)[number];
-
-export const MOOD_CODES = ['HAPPY', 'NORMAL', 'BORED', 'SAD', 'STRESSED', 'ENERGETIC'] as const;
-export type MoodCode = (typeof MOOD_CODES)[number];
-
-export const INTENT_CODES = [
-  'RELAX',
-  'ENTERTAIN',
-  'LEARN',
-  'CREATE',
-  'MOVE',
-  'EXPLORE',
-  'CONNECT',
-  'KILL_TIME',
-] as const;
-export type IntentCode = (typeof INTENT_CODES)[number];
+export {
+  DIFFICULTY_CODES,
+  type DifficultyCode,
+  DURATION_CODES,
+  type DurationCode,
+  INTENT_CODES,
+  type IntentCode,
+  MOOD_CODES,
+  type MoodCode,
+};
 
 export interface SeedCategory {
   /** Stable id, also the key the client matches on: "health", "study", ... */

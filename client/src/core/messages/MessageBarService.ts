@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../core/utils/ListenerSet';
+import { ListenerSet } from '../utils/ListenerSet';
 
 /** One message bar to show. A new one is made for every `show`, also for the same text. */
 export interface MessageBarEntry {

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
-import { ActionPressable } from '../../core/components/ActionPressable';
-import type { TavikIconName } from '../../core/components/TavikIconName';
-import { TavikText } from '../../core/components/TavikText';
+import { useTavikTheme } from '../theme/TavikTheme';
+import { ActionPressable } from './ActionPressable';
+import type { TavikIconName } from './TavikIconName';
+import { TavikText } from './TavikText';
 
 export interface PillButtonProps {
   readonly label: string;

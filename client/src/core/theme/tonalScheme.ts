@@ -7,7 +7,7 @@ import {
 } from '@material/material-color-utilities';
 import type { MD3Theme } from 'react-native-paper';
 
-import { withOpacity } from '../../core/constants/TavikColors';
+import { withOpacity } from '../constants/TavikColors';
 
 type MD3Colors = MD3Theme['colors'];
 

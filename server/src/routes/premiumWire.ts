@@ -2,7 +2,7 @@ import type { ChallengeView } from '../services/challenges';
 import type { OrderRow, OrderStatus } from '../services/payments';
 import type { PlanView, UserPlanView } from '../services/plans';
 import type { RandomSessionView } from '../services/randomSessions';
-import { taskToWire } from './task';
+import { taskToWire } from '../wire/task';
 
 export function sessionToWire(session: RandomSessionView) {
   return {

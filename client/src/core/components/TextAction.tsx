@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { useTavikTheme } from '../../app/theme/TavikTheme';
-import { ActionPressable } from '../../core/components/ActionPressable';
-import { TavikText } from '../../core/components/TavikText';
+import { useTavikTheme } from '../theme/TavikTheme';
+import { ActionPressable } from './ActionPressable';
+import { TavikText } from './TavikText';
 
 export interface TextActionProps {
   readonly label: string;

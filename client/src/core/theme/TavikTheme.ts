@@ -1,7 +1,7 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
-import { TavikColors, TavikTones, withOpacity } from '../../core/constants/TavikColors';
+import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { quicksand, type TavikFontWeight } from './quicksand';
 import { tonalScheme } from './tonalScheme';
 
