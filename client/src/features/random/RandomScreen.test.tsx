@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aCategory, aPreference, aPremiumUser, aTask, aUser } from '../../../test/fixtures';
 import {
@@ -71,6 +71,19 @@ describe('RandomScreen', () => {
       expect(rollButton()).toBeDisabled();
       await advance(1000);
       expect(status()).toHaveTextContent('Đã hết lượt đổi. Mở lại sau 01:04');
+    });
+
+    it('shows the time left at once, also when the cooldown arrives after the screen opened', async () => {
+      const app = await renderRandom(undefined, {
+        swapsLeft: 0,
+        cooldownUntil: new Date(Date.now() + 90_500),
+      });
+      expect(status()).toHaveTextContent(/Mở lại sau 01:(30|29)$/);
+
+      await act(async () => {
+        app.controller.replaceState({ cooldownUntil: new Date(Date.now() + 45_500) });
+      });
+      expect(status()).toHaveTextContent(/Mở lại sau 00:(45|44)$/);
     });
 
     it.each([

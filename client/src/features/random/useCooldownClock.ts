@@ -6,8 +6,8 @@ export const CLOCK_PERIOD_MS = 1000;
 
 /**
  * The random screen's one-second clock, running from creation to removal (also while another
- * tab is shown). Gives the time left of the cooldown as last computed; once the cooldown end has
- * passed it asks the controller for a fresh session on every tick until the state has none.
+ * tab is shown). Gives the time left of the cooldown as last computed (at creation, whenever the
+ * cooldown end changes, and on every tick); once the cooldown end has passed it asks the controller for a fresh session on every tick until the state has none.
  */
 export function useCooldownClock(controller: TavikController): number {
   const [remaining, setRemaining] = useState(0);
@@ -31,8 +31,17 @@ export function useCooldownClock(controller: TavikController): number {
       }
       render();
     };
+    // At once, and whenever the cooldown end changes, so a blocked screen never reads 00:00 while
+    // it waits for the next tick.
+    _tick();
+    const unsubscribe = controller.subscribe((next, prev) => {
+      if (next.cooldownUntil !== prev.cooldownUntil) _tick();
+    });
     const clock = setInterval(_tick, CLOCK_PERIOD_MS);
-    return () => clearInterval(clock);
+    return () => {
+      unsubscribe();
+      clearInterval(clock);
+    };
   }, [controller]);
 
   return remaining;
