@@ -429,6 +429,13 @@ export function describeRepositoryContract(
     describe('the random roll', () => {
       it('rolls three free tasks, then refuses until the cooldown is over', async () => {
         await signedUp();
+        valueOf(
+          await repository.savePreference({
+            mood: 'bored',
+            intent: 'relax',
+            duration: 'fiveMinutes',
+          }),
+        );
         const cooldownEnd = new Date(arrange.now().getTime() + RANDOM_COOLDOWN_MINUTES * 60_000);
 
         const rolls = [];
