@@ -87,10 +87,20 @@ export interface InMemoryOptions extends InMemorySeed {
   readonly now?: () => Date;
   /** How long the random cooldown lasts once the swaps are used up. */
   readonly cooldownMs?: number;
+  /**
+   * Also applies three rules of the server that some controller tests do not expect yet, since
+   * they seed or add by hand what these rules would give: a completion that pays XP puts a
+   * notification in front; only a Premium user may start a plan; a session left without swaps
+   * and without a cooldown (from a Premium that was cancelled) starts again. The shared
+   * repository cases run with it on.
+   */
+  readonly matchServer?: boolean;
 }
 
 export const DEFAULT_FAILURE_MESSAGE = 'Không thể kết nối máy chủ.';
-export const SIGNED_OUT_MESSAGE = 'Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.';
+export const SIGNED_OUT_MESSAGE = 'Bạn cần đăng nhập để tiếp tục.';
+export const PREMIUM_REQUIRED_MESSAGE = 'Tính năng này dành cho tài khoản Premium.';
+export const MIN_PASSWORD_LENGTH = 8;
 export const SWAPS_PER_SESSION = 3;
 export const PREMIUM_PLAN_AMOUNTS: Readonly<Record<string, number>> = {
   monthly: 49000,
@@ -132,6 +142,7 @@ interface Account {
   password?: string;
   user: TavikUser;
   preference?: UserPreference;
+  trialUsed?: boolean;
 }
 
 interface Order {
@@ -156,6 +167,7 @@ export class InMemoryTavikRepository implements TavikRepository {
 
   private readonly _now: () => Date;
   private readonly _cooldownMs: number;
+  private readonly _matchServer: boolean;
 
   private readonly _accounts = new Map<string, Account>();
   private _current!: Account;
@@ -166,6 +178,8 @@ export class InMemoryTavikRepository implements TavikRepository {
   private _subcategories: readonly TaskSubcategory[] = [];
   private _tasks: readonly TavikTask[] = [];
   private readonly _awarded = new Set<string>();
+  /** The tasks the user has a state on, changed or seeded. */
+  private readonly _touched = new Set<string>();
   private _notifications: readonly TavikNotification[] = [];
   private _challenges: readonly Challenge[] = [];
   private _plan: readonly PlanItem[] = [];
@@ -179,6 +193,7 @@ export class InMemoryTavikRepository implements TavikRepository {
   constructor(options: InMemoryOptions = {}) {
     this._now = options.now ?? (() => new Date());
     this._cooldownMs = options.cooldownMs ?? 30 * 60 * 1000;
+    this._matchServer = options.matchServer ?? false;
     this._current = this._accountFor(options.user ?? aUser());
     this.seed(options);
   }
@@ -204,7 +219,13 @@ export class InMemoryTavikRepository implements TavikRepository {
     if (seed.tasks) {
       this._tasks = [...seed.tasks];
       this._awarded.clear();
-      for (const task of seed.tasks) if (task.status === 'done') this._awarded.add(task.id);
+      this._touched.clear();
+      for (const task of seed.tasks) {
+        if (task.status === 'done') this._awarded.add(task.id);
+        if (task.status !== 'available' || task.isFavorite || task.isSavedForLater) {
+          this._touched.add(task.id);
+        }
+      }
     }
     if (seed.notifications) this._notifications = [...seed.notifications];
     if (seed.challenges) this._challenges = [...seed.challenges];
@@ -373,9 +394,16 @@ export class InMemoryTavikRepository implements TavikRepository {
       const key = email.trim().toLowerCase();
       const existing = this._accounts.get(key);
       if (isRegister) {
-        if (existing) return failure('Email đã được sử dụng.');
+        if (password.length < MIN_PASSWORD_LENGTH) {
+          return failure(`Mật khẩu phải có ít nhất ${MIN_PASSWORD_LENGTH} ký tự.`);
+        }
+        if (existing) return failure('Email này đã được đăng ký.');
         const account = this._accountFor(this._newUser(email.trim()));
         account.password = password;
+        this._notify({
+          title: 'Chào mừng bạn đến với TAVIK!',
+          body: 'Chán thì làm gì? Chọn một nhiệm vụ nhỏ, làm xong là có XP.',
+        });
         return this._signIn(account);
       }
       if (!existing || existing.password === undefined || existing.password !== password) {
@@ -440,7 +468,7 @@ export class InMemoryTavikRepository implements TavikRepository {
     );
   }
 
-  /** Without filters: every task the user has a state on. */
+  /** Without filters: every task the user has a state on, even one whose marks are all cleared. */
   getUserTasks(query?: UserTaskQuery): Promise<ApiResult<readonly TavikTask[]>> {
     return this._run('getUserTasks', [query], () => {
       const unfiltered =
@@ -450,7 +478,7 @@ export class InMemoryTavikRepository implements TavikRepository {
       return success(
         this._tasks.filter((task) =>
           unfiltered
-            ? task.status !== 'available' || task.isFavorite || task.isSavedForLater
+            ? this._touched.has(task.id)
             : (query.status === undefined || task.status === query.status) &&
               (query.favorite === undefined || task.isFavorite === query.favorite) &&
               (query.savedForLater === undefined || task.isSavedForLater === query.savedForLater),
@@ -459,24 +487,45 @@ export class InMemoryTavikRepository implements TavikRepository {
     });
   }
 
+  /**
+   * A free user may not take up a Premium task, nor move one on otherwise, except to finish or
+   * put back one taken up while Premium; the marks stay open. Only what changes is recorded.
+   */
   updateTaskState(taskId: string, change: TaskStateChange): Promise<ApiResult<TaskStatePayload>> {
     return this._run('updateTaskState', [taskId, change], () => {
       const task = this.task(taskId);
       if (!task) return failure('Không tìm thấy nhiệm vụ.');
+      const status = change.status ?? task.status;
+      const moves = status !== task.status;
+      const finishing = task.status === 'doing' && (status === 'done' || status === 'available');
+      if (task.isPremium && !this.user.isPremium && moves && !finishing) {
+        return failure(PREMIUM_REQUIRED_MESSAGE);
+      }
       const now = this._now();
-      const accepting = change.status === 'doing';
-      const completing = change.status === 'done';
+      const accepting = moves && status === 'doing';
+      const completing = moves && status === 'done';
+      const isFavorite = change.isFavorite ?? task.isFavorite;
+      const isSavedForLater = change.isSavedForLater ?? task.isSavedForLater;
       const updated = new TavikTask({
         ...task,
-        status: change.status ?? task.status,
-        isFavorite: change.isFavorite ?? task.isFavorite,
-        isSavedForLater: change.isSavedForLater ?? task.isSavedForLater,
-        acceptedAt: accepting ? (task.acceptedAt ?? now) : task.acceptedAt,
-        completedAt: completing ? (task.completedAt ?? now) : task.completedAt,
+        status,
+        isFavorite,
+        isSavedForLater,
+        acceptedAt: accepting ? now : task.acceptedAt,
+        completedAt: completing ? now : task.completedAt,
       });
       this._tasks = this._tasks.map((existing) => (existing.id === taskId ? updated : existing));
+      this._touched.add(taskId);
 
       const awardedXp = completing && !this._awarded.has(taskId) ? task.xp : 0;
+      if (moves && !completing) this._record({ title: task.title, xp: 0, type: 'accepted' });
+      if (isFavorite !== task.isFavorite) {
+        this._record({ title: task.title, xp: 0, type: 'favorite' });
+      }
+      if (isSavedForLater !== task.isSavedForLater) {
+        this._record({ title: task.title, xp: 0, type: 'waitlist' });
+      }
+      if (completing) this._record({ title: task.title, xp: awardedXp, type: 'completed' });
       if (awardedXp > 0) {
         this._awarded.add(taskId);
         const { points, streak } = this.user;
@@ -484,11 +533,14 @@ export class InMemoryTavikRepository implements TavikRepository {
           points: points + awardedXp,
           streak: Math.max(streak, 1),
         });
+        if (this._matchServer) {
+          this._notify({
+            title: `+${awardedXp} XP`,
+            body: `Bạn đã hoàn thành "${task.title}". Làm tốt lắm!`,
+            taskId,
+          });
+        }
       }
-      if (accepting) this._record({ title: task.title, xp: 0, type: 'accepted' });
-      if (completing) this._record({ title: task.title, xp: awardedXp, type: 'completed' });
-      if (change.isFavorite) this._record({ title: task.title, xp: 0, type: 'favorite' });
-      if (change.isSavedForLater) this._record({ title: task.title, xp: 0, type: 'waitlist' });
 
       return success({
         state: {
@@ -571,6 +623,7 @@ export class InMemoryTavikRepository implements TavikRepository {
 
   createPlan(): Promise<ApiResult<readonly PlanItem[]>> {
     return this._run('createPlan', [], () => {
+      if (this._matchServer && !this.user.isPremium) return failure(PREMIUM_REQUIRED_MESSAGE);
       this._plan = this._recommendedPlan;
       return success(this._plan);
     });
@@ -578,12 +631,15 @@ export class InMemoryTavikRepository implements TavikRepository {
 
   // ---- Random roll ---------------------------------------------------------------------------
 
-  /** Draws the catalogue's tasks in turn (Premium ones only for Premium users). */
+  /**
+   * Draws the catalogue's tasks in turn (Premium ones only for Premium users). A free user who
+   * spends the last swap waits out the cooldown; a Premium user's session renews instead.
+   */
   rollTask(): Promise<ApiResult<RandomPayload>> {
     return this._run('rollTask', [], () => {
       const session = this._refreshedSession();
       if (session.cooldownUntil !== undefined || session.swapsLeft <= 0) {
-        return failure('Bạn đã hết lượt đổi. Hãy quay lại sau.');
+        return failure('Đã hết lượt đổi. Hãy chờ cooldown kết thúc.');
       }
       const candidates = this._tasks.filter((task) => !task.isPremium || this.user.isPremium);
       const task = candidates[this._rolls % Math.max(candidates.length, 1)];
@@ -591,7 +647,7 @@ export class InMemoryTavikRepository implements TavikRepository {
       this._rolls += 1;
       const swapsLeft = session.swapsLeft - 1;
       this._randomSession =
-        swapsLeft > 0
+        swapsLeft > 0 || this.user.isPremium
           ? { swapsLeft }
           : { swapsLeft, cooldownUntil: new Date(this._now().getTime() + this._cooldownMs) };
       return success({ task, session: this._randomSession });
@@ -608,11 +664,17 @@ export class InMemoryTavikRepository implements TavikRepository {
     return this._run('checkoutPremium', [planId], () => {
       const amount = PREMIUM_PLAN_AMOUNTS[planId];
       if (amount === undefined) return failure('Gói Premium không hợp lệ.');
+      if (amount === 0) {
+        if (this._current.trialUsed) {
+          return failure('Bạn đã dùng thử Premium trước đây. Vui lòng chọn gói tháng hoặc năm.');
+        }
+        this._current.trialUsed = true;
+      }
       if (this._instantPremium || amount === 0) {
         this._setPremium(true);
         return success({ instant: true as const });
       }
-      const orderCode = `TAVIK${String(this._nextSequence()).padStart(6, '0')}`;
+      const orderCode = String(this._nextSequence()).padStart(6, '0');
       const order: PremiumOrder = {
         orderCode,
         amount,
@@ -620,7 +682,7 @@ export class InMemoryTavikRepository implements TavikRepository {
         bankAccountNumber: '0123456789',
         bankAccountName: 'TAVIK',
         bankCode: 'VCB',
-        transferContent: orderCode,
+        transferContent: `TAVIK${orderCode}`,
         expiresAt: new Date(this._now().getTime() + ORDER_LIFETIME_MS),
       };
       this._orders.set(orderCode, { order, status: 'PENDING' });
@@ -676,10 +738,17 @@ export class InMemoryTavikRepository implements TavikRepository {
     return this._nextStep ?? (this._current.preference ? 'HOME' : 'ONBOARDING');
   }
 
-  /** The session after a cooldown that has run out starts again with every swap. */
+  /**
+   * The session after a cooldown that has run out starts again with every swap, as does one
+   * whose swaps are gone without a cooldown, and a Premium user's.
+   */
   private _refreshedSession(): RandomSessionState {
-    const { cooldownUntil } = this._randomSession;
-    if (cooldownUntil !== undefined && cooldownUntil.getTime() <= this._now().getTime()) {
+    const { cooldownUntil, swapsLeft } = this._randomSession;
+    const over =
+      cooldownUntil === undefined
+        ? swapsLeft <= 0 && (this._matchServer || this.user.isPremium)
+        : cooldownUntil.getTime() <= this._now().getTime() || this.user.isPremium;
+    if (over) {
       this._randomSession = { swapsLeft: SWAPS_PER_SESSION };
     }
     return this._randomSession;
@@ -689,6 +758,18 @@ export class InMemoryTavikRepository implements TavikRepository {
     this._current.user = this.user.copyWith({
       isPremium,
       role: isPremium ? 'SUPER_USER' : 'USER',
+    });
+  }
+
+  private _notify(notification: Pick<TavikNotification, 'title' | 'body' | 'taskId'>): void {
+    this.addNotification({
+      id: `notification-${this._nextSequence()}`,
+      createdAt: this._now(),
+      isRead: false,
+      title: notification.title,
+      body: notification.body,
+      // Present even when empty, as the wire mapping gives it.
+      taskId: notification.taskId,
     });
   }
 

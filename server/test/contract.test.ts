@@ -1,7 +1,8 @@
 /**
  * The phone client's HTTP repository against the real service listening on 127.0.0.1, seeded
  * with the product's own catalogue: every answer the app relies on, read through the client's
- * own mapping, token store and refresh.
+ * own mapping, token store and refresh. The behaviour the in-memory repository shares with
+ * the server is checked in sharedContract.test.ts; this file keeps what only the server has.
  */
 import { SignJWT } from 'jose';
 import type { TavikTask } from '../../client/src/domain/models/task';
@@ -162,30 +163,6 @@ describe('sign-up and sign-in', () => {
       'Máy chủ chưa được cấu hình đăng nhập Google. Vui lòng dùng email và mật khẩu.',
     );
     expect(device.storage.keys()).toEqual([]);
-  });
-});
-
-describe('bootstrap and the stored preference', () => {
-  it('has no preference and sends to onboarding until one is saved, then goes home', async () => {
-    const { repository, email, auth } = await signUp(server.baseUrl);
-
-    const before = valueOf(await repository.bootstrap());
-    expect(before.preference).toBeUndefined();
-    expect(before.nextStep).toBe('ONBOARDING');
-    expect(before.user).toMatchObject({ id: auth.user.id, email, role: 'USER' });
-    expect(before.randomSession).toEqual({ swapsLeft: 3, cooldownUntil: undefined });
-
-    const preference = { mood: 'stressed', intent: 'killTime', duration: 'thirtyMinutes' } as const;
-    valueOf(await repository.savePreference(preference));
-
-    const after = valueOf(await repository.bootstrap());
-    expect(after.preference).toEqual(preference);
-    expect(after.nextStep).toBe('HOME');
-
-    const again = valueOf(
-      await new ClientDevice(server.baseUrl).repository.login(email, PASSWORD, false),
-    );
-    expect(again.nextStep).toBe('HOME');
   });
 });
 
@@ -392,70 +369,6 @@ describe('the eleven loads of the app data', () => {
   });
 });
 
-describe('task progress', () => {
-  it('accepts, then completes once: points and stats grow by the task XP', async () => {
-    const { repository } = await signUp(server.baseUrl);
-    const task = freeTask(5);
-
-    const accepted = valueOf(await repository.updateTaskState(task.id, { status: 'doing' }));
-    expect(accepted).toMatchObject({ points: 0, streak: 0, awardedXp: 0 });
-    expect(accepted.state).toMatchObject({ status: 'doing', completedAt: undefined });
-    expect(accepted.state.acceptedAt).toBeInstanceOf(Date);
-
-    const completed = valueOf(await repository.updateTaskState(task.id, { status: 'done' }));
-    expect(completed).toMatchObject({ points: task.xp, streak: 1, awardedXp: task.xp });
-    expect(completed.state.status).toBe('done');
-    expect(completed.state.completedAt?.getTime()).toBe(clock.now().getTime());
-
-    const stats = valueOf(await repository.getStats());
-    expect(stats).toMatchObject({ points: task.xp, streak: 1 });
-    expect(stats.recentActivities[0]).toMatchObject({ type: 'completed', xp: task.xp });
-    expect(valueOf(await repository.bootstrap()).user).toMatchObject({
-      points: task.xp,
-      streak: 1,
-    });
-
-    const again = valueOf(await repository.updateTaskState(task.id, { status: 'done' }));
-    expect(again).toMatchObject({ points: task.xp, awardedXp: 0 });
-    expect(valueOf(await repository.getStats()).points).toBe(task.xp);
-  });
-
-  it('sets and clears the favourite and saved flags without touching the status', async () => {
-    const { repository } = await signUp(server.baseUrl);
-    const task = freeTask(6);
-    valueOf(await repository.updateTaskState(task.id, { status: 'doing' }));
-
-    const flagged = valueOf(
-      await repository.updateTaskState(task.id, { isFavorite: true, isSavedForLater: true }),
-    );
-    expect(flagged.state).toMatchObject({
-      status: 'doing',
-      isFavorite: true,
-      isSavedForLater: true,
-    });
-    expect(ids(valueOf(await repository.getUserTasks({ favorite: true })))).toEqual([task.id]);
-
-    const unfavourited = valueOf(await repository.updateTaskState(task.id, { isFavorite: false }));
-    expect(unfavourited.state).toMatchObject({
-      status: 'doing',
-      isFavorite: false,
-      isSavedForLater: true,
-    });
-    expect(valueOf(await repository.getUserTasks({ favorite: true }))).toEqual([]);
-    expect(ids(valueOf(await repository.getUserTasks({ savedForLater: true })))).toEqual([task.id]);
-  });
-
-  it.each([
-    ['a Premium task for a free user', premiumTask.id, PREMIUM_REQUIRED],
-    ['a task that does not exist', 'no-such-task', 'Không tìm thấy nhiệm vụ.'],
-  ])('refuses to accept %s and changes nothing', async (_case, taskId, message) => {
-    const { repository } = await signUp(server.baseUrl);
-
-    expect(failureOf(await repository.updateTaskState(taskId, { status: 'doing' }))).toBe(message);
-    expect(valueOf(await repository.getUserTasks({ status: 'doing' }))).toEqual([]);
-  });
-});
-
 describe('notifications', () => {
   it("marks one notification read, refuses another user's, then marks all read", async () => {
     const { repository } = await signUp(server.baseUrl);
@@ -484,50 +397,6 @@ describe('notifications', () => {
     expect(valueOf(await other.repository.getNotifications()).map((note) => note.isRead)).toEqual([
       false,
     ]);
-  });
-});
-
-describe('the random roll', () => {
-  it('rolls three times, then refuses until the cooldown is over', async () => {
-    const { repository } = await signUp(server.baseUrl);
-    valueOf(
-      await repository.savePreference({ mood: 'bored', intent: 'relax', duration: 'fiveMinutes' }),
-    );
-    const cooldownEnd = new Date(clock.now().getTime() + 30 * 60_000);
-
-    const rolls = [];
-    for (let roll = 0; roll < 3; roll += 1) rolls.push(valueOf(await repository.rollTask()));
-
-    expect(rolls.map((roll) => roll.session)).toEqual([
-      { swapsLeft: 2, cooldownUntil: undefined },
-      { swapsLeft: 1, cooldownUntil: undefined },
-      { swapsLeft: 0, cooldownUntil: cooldownEnd },
-    ]);
-    expect(new Set(rolls.map((roll) => roll.task.id)).size).toBe(3);
-    for (const { task } of rolls) {
-      const expected = byId(seed.tasks, task.id);
-      expect(task).toMatchObject({ isPremium: false, title: expected.titleVi, xp: expected.xp });
-      expect(task.steps).toEqual(expected.stepsVi);
-    }
-
-    expect(failureOf(await repository.rollTask())).toBe(
-      'Đã hết lượt đổi. Hãy chờ cooldown kết thúc.',
-    );
-    expect(valueOf(await repository.getRandomSession())).toEqual({
-      swapsLeft: 0,
-      cooldownUntil: cooldownEnd,
-    });
-    expect(valueOf(await repository.bootstrap()).randomSession).toEqual({
-      swapsLeft: 0,
-      cooldownUntil: cooldownEnd,
-    });
-
-    clock.advanceMinutes(30);
-    expect(valueOf(await repository.getRandomSession())).toEqual({
-      swapsLeft: 3,
-      cooldownUntil: undefined,
-    });
-    expect(valueOf(await repository.rollTask()).session.swapsLeft).toBe(2);
   });
 });
 
@@ -656,17 +525,7 @@ describe('Premium: trial, plan, challenges and cancellation', () => {
   });
 });
 
-describe('password reset and sign-out', () => {
-  it.each([
-    ['a registered address', 'known'],
-    ['an address without an account', 'unknown'],
-  ])('accepts a reset request for %s alike', async (_case, address) => {
-    const { email } = await signUp(server.baseUrl);
-    const device = new ClientDevice(server.baseUrl);
-
-    valueOf(await device.repository.requestPasswordReset(address === 'known' ? email : newEmail()));
-  });
-
+describe('sign-out', () => {
   it('signs out: tokens gone, bootstrap refused, the old refresh token dead', async () => {
     const { device, repository, email } = await signUp(server.baseUrl);
     const otherDevice = new ClientDevice(server.baseUrl);
