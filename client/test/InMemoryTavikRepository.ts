@@ -88,11 +88,9 @@ export interface InMemoryOptions extends InMemorySeed {
   /** How long the random cooldown lasts once the swaps are used up. */
   readonly cooldownMs?: number;
   /**
-   * Also applies three rules of the server that some controller tests do not expect yet, since
-   * they seed or add by hand what these rules would give: a completion that pays XP puts a
-   * notification in front; only a Premium user may start a plan; a session left without swaps
-   * and without a cooldown (from a Premium that was cancelled) starts again. The shared
-   * repository cases run with it on.
+   * On by default: three rules of the server (a completion that pays XP puts a notification in
+   * front; only a Premium user may start a plan; a session left without swaps and without a
+   * cooldown starts again). Off only for a test that needs a state the server never leaves.
    */
   readonly matchServer?: boolean;
 }
@@ -193,7 +191,7 @@ export class InMemoryTavikRepository implements TavikRepository {
   constructor(options: InMemoryOptions = {}) {
     this._now = options.now ?? (() => new Date());
     this._cooldownMs = options.cooldownMs ?? 30 * 60 * 1000;
-    this._matchServer = options.matchServer ?? false;
+    this._matchServer = options.matchServer ?? true;
     this._current = this._accountFor(options.user ?? aUser());
     this.seed(options);
   }
@@ -699,7 +697,7 @@ export class InMemoryTavikRepository implements TavikRepository {
 
   cancelPremium(): Promise<ApiResult> {
     return this._run('cancelPremium', [], () => {
-      if (!this.user.isPremium) return failure('Tài khoản chưa có Premium.');
+      if (!this.user.isPremium) return failure('Tài khoản của bạn chưa có Premium.');
       this._setPremium(false);
       return success();
     });

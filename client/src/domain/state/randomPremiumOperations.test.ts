@@ -79,6 +79,8 @@ describe('rollTask and the random session', () => {
     const { controller, repository, replacements } = await restored({
       randomSession: before,
       tasks: [aTask({ id: 't1' })],
+      // The server itself never leaves a session without swaps and without a cooldown.
+      matchServer: false,
     });
     expect(controller.state).toMatchObject(before);
     repository.seed({ randomSession: { swapsLeft: 3 } });
@@ -270,7 +272,7 @@ describe('cancelPremiumDemo', () => {
     const { controller, repository } = await restored({ user: aUser() });
 
     await controller.cancelPremiumDemo();
-    expect(controller.state.errorMessage).toBe('Tài khoản chưa có Premium.');
+    expect(controller.state.errorMessage).toBe('Tài khoản của bạn chưa có Premium.');
     expect(repository.operations).toEqual(['cancelPremium']);
   });
 });
@@ -312,7 +314,11 @@ describe('generatePlan', () => {
     ['a current plan that cannot be read', aPlan(2), aPlan(3), true, 3, 'Đã tạo lộ trình cá nhân.'],
     ['no plan to recommend', [], [], false, 0, 'Chưa có lộ trình phù hợp.'],
   ])('with %s', async (_, plan, recommendedPlan, readFails, days, message) => {
-    const { controller, repository, replacements } = await restored({ plan, recommendedPlan });
+    const { controller, repository, replacements } = await restored({
+      plan,
+      recommendedPlan,
+      user: aPremiumUser(),
+    });
     controller.toggleDarkMode();
     if (readFails) repository.failNext('getCurrentPlan');
 

@@ -156,7 +156,6 @@ describe('the refresh after a task change', () => {
     const { controller, repository } = await restored({
       tasks: [aTask({ id: 't1', title: 'Vẽ một bông hoa', xp: 30, status: 'doing' })],
     });
-    repository.addNotification(aNotification({ id: 'reward', title: 'Bạn nhận 30 XP' }));
     const notifications = repository.hold('getNotifications');
 
     const completing = controller.completeTask('t1');
@@ -166,8 +165,9 @@ describe('the refresh after a task change', () => {
     await completing;
 
     expect(repository.operations).toEqual(['updateTaskState', 'getNotifications', 'getStats']);
-    expect(controller.state.notifications.map((notification) => notification.id)).toEqual([
-      'reward',
+    // The backend's own notice of the XP earned.
+    expect(controller.state.notifications.map((notification) => notification.title)).toEqual([
+      '+30 XP',
     ]);
     expect(controller.state.history[0]).toEqual({
       title: 'Vẽ một bông hoa',
