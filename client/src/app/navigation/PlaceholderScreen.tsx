@@ -5,16 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { useI18n } from '../useI18n';
 import { useRootNavigation } from './useRootNavigation';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** Stands in for a page that is not built yet: the route's name and a way back. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useRootNavigation();
   const i18n = useI18n();
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const insets = useSafeAreaInsets();
   const backLabel = i18n.t('Quay lại', 'Back');
   return (

@@ -10,7 +10,6 @@ import { i18nNow, useI18n } from '../../app/useI18n';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TextPair } from '../../core/utils/TavikI18n';
 import { PillButton } from '../../core/components/PillButton';
 import { TextAction } from '../../core/components/TextAction';
@@ -28,6 +27,7 @@ import { SocialButton } from './SocialButton';
 import { TavikField } from './TavikField';
 import { TermsRow } from './TermsRow';
 import { validateAuthForm } from './validateAuthForm';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** The empty band above the card, as a share of the screen height. */
 const TOP_BAND_SHARE = 0.08;
@@ -48,7 +48,7 @@ export function AuthScreen() {
   const navigation = useRootNavigation();
   const messageBar = useMessageBar();
   const isStillShown = useIsStillShown();
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const { height } = useWindowDimensions();
   const i18n = useI18n();
 

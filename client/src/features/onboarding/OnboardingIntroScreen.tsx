@@ -7,12 +7,12 @@ import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { IntroIllustration } from './IntroIllustration';
 import { introSlides } from './introSlides';
 import { INDICATOR_CHANGE_MS, PageIndicator } from './PageIndicator';
 import { PillButton } from '../../core/components/PillButton';
 import { TextAction } from '../../core/components/TextAction';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** How far a new slide travels in from the right, as a share of its width. */
 const SLIDE_IN_SHARE = 0.08;
@@ -20,7 +20,7 @@ const SLIDE_IN_SHARE = 0.08;
 /** Three slides that present the service, then the sign-in screen in place of this one. */
 export function OnboardingIntroScreen() {
   const navigation = useRootNavigation();
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const i18n = useI18n();
   const slides = introSlides(i18n);
   const [index, setIndex] = useState(0);

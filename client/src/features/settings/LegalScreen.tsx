@@ -7,7 +7,6 @@ import { useI18n } from '../../app/useI18n';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TextPair } from '../../core/utils/TavikI18n';
 
@@ -37,7 +36,7 @@ const LEGAL_SECTIONS: readonly LegalSection[] = [
 export function LegalScreen() {
   const navigation = useRootNavigation();
   const theme = useTavikTheme();
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const i18n = useI18n();
   const scale = theme.tavik.fontScale;
 
