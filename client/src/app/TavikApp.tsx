@@ -41,10 +41,9 @@ const documentTitle = { formatter: () => 'TAVIK' };
  * page background, and opens the splash.
  */
 export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps) {
-  const state = useTavikState();
+  const dark = useTavikState(usesDarkTheme);
+  const fontScale = useTavikState((state) => state.user.fontScale);
   const fontsReady = useTavikFonts();
-  const dark = usesDarkTheme(state);
-  const fontScale = state.user.fontScale;
   const theme = useMemo(() => themeInForce(dark, fontScale), [dark, fontScale]);
 
   const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());

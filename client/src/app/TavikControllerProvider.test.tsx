@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { shallowEqual } from '../core/utils/shallowEqual';
+import type { TavikState } from '../domain/state/TavikState';
+
 import { createTestController } from '../../test/createTestController';
 import { aLocalSession, aUser } from '../../test/fixtures';
 import {
@@ -70,5 +73,64 @@ describe('TavikControllerProvider', () => {
     } finally {
       consoleError.mockRestore();
     }
+  });
+});
+
+describe('useTavikState with a selector', () => {
+  /** Renders a reader of `select` and counts its renders. */
+  async function renderReader<T>(
+    select: (state: TavikState) => T,
+    isEqual?: (a: T, b: T) => boolean,
+    wholeState?: boolean,
+  ) {
+    const { controller } = createTestController({
+      backend: { user: aUser({ email: 'lan@example.com' }), nextStep: 'HOME' },
+    });
+    await act(() => controller.restoreLocalSession(aLocalSession()));
+    const renders = { count: 0 };
+    function Reader() {
+      renders.count++;
+      const picked = useTavikState(select, isEqual);
+      return <Text testID="picked">{JSON.stringify(picked)}</Text>;
+    }
+    await render(
+      <TavikControllerProvider controller={controller} wholeState={wholeState}>
+        <Reader />
+      </TavikControllerProvider>,
+    );
+    renders.count = 0;
+    return { controller, renders };
+  }
+
+  it('re-renders only when a replacement changes what it picks', async () => {
+    const { controller, renders } = await renderReader((state) => state.user.language);
+
+    await act(async () => void controller.clearMessages());
+    expect(renders.count).toBe(0);
+
+    await act(async () => controller.toggleLanguage());
+    expect(renders.count).toBe(1);
+    expect(screen.getByTestId('picked')).toHaveTextContent('"ENG"');
+  });
+
+  it.each([
+    ['without an equality, a new array on each call re-renders it', undefined, 1],
+    ['with shallowEqual, an equal new array does not', shallowEqual, 0],
+  ])('%s', async (_, isEqual, renders) => {
+    const reader = await renderReader((state) => state.tasks.map((task) => task.id), isEqual);
+    await act(async () => void reader.controller.clearMessages());
+    expect(reader.renders.count).toBe(renders);
+  });
+
+  it('with the whole-state flag, re-renders on every replacement whatever it picks', async () => {
+    const { controller, renders } = await renderReader(
+      (state) => state.user.language,
+      undefined,
+      true,
+    );
+    await act(async () => void controller.clearMessages());
+    await act(async () => void controller.clearMessages());
+    expect(renders.count).toBe(2);
+    expect(screen.getByTestId('picked')).toHaveTextContent('"VIE"');
   });
 });

@@ -5,17 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { TavikI18n } from '../../core/utils/TavikI18n';
-import { useTavikState } from '../TavikControllerProvider';
+import { useI18n } from '../useI18n';
 import { useRootNavigation } from './useRootNavigation';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** Stands in for a page that is not built yet: the route's name and a way back. */
 export function PlaceholderScreen() {
   const route = useRoute();
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(useTavikState().user.language);
-  const surface = useTavikSurface();
+  const i18n = useI18n();
+  const surface = useTavikTheme().surface;
   const insets = useSafeAreaInsets();
   const backLabel = i18n.t('Quay lại', 'Back');
   return (

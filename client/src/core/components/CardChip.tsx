@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { quicksand } from '../theme/quicksand';
 import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
-import { TavikSurface } from '../constants/TavikSurface';
 import type { TavikIconName } from './TavikIconName';
 
 export interface CardChipProps {
@@ -15,7 +14,7 @@ export interface CardChipProps {
 /** The small pill of a task card: duration, XP or premium. */
 export function CardChip({ icon, label }: CardChipProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   return (
     <View style={[styles.chip, { backgroundColor: surface.soft }]}>
       <MaterialCommunityIcons name={icon} size={14} color={TavikColors.teal} />

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
-import { TavikSurface } from '../constants/TavikSurface';
 import type { TavikIconName } from './TavikIconName';
 import { TavikText } from './TavikText';
 
@@ -32,7 +31,7 @@ export interface EmptyNoteProps {
 /** An icon over one muted line on a see-through panel, in place of what is not there yet. */
 export function EmptyNote({ icon, text, place }: EmptyNoteProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const look = LOOKS[place];
   return (
     <View

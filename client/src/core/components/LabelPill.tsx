@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikSurface } from '../constants/TavikSurface';
 import { TavikText } from './TavikText';
+import { useTavikTheme } from '../theme/TavikTheme';
 
 /** A short bold label on a soft pill, one line at most. */
 export function LabelPill({ label }: { readonly label: string }) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   return (
     <View style={[styles.pill, { backgroundColor: surface.soft }]}>
       <TavikText size={12} weight={700} numberOfLines={1}>

@@ -6,7 +6,6 @@ import { quicksand } from '../theme/quicksand';
 import { useTavikTheme } from '../theme/TavikTheme';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
-import { TavikSurface } from '../constants/TavikSurface';
 import { useTaskShare } from '../share/useTaskShare';
 import { taskActionLabel } from '../utils/labels/taskActionLabels';
 import { durationLabel, xpReward } from '../utils/labels/taskLabels';
@@ -70,7 +69,7 @@ function mainActionOf(props: TaskCardProps): MainAction {
 export function TaskCard(props: TaskCardProps) {
   const { task, category, i18n, onFavorite, onWaitlist, onShare, onTap, compact = false } = props;
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const scale = theme.tavik.fontScale;
   const shareTask = useTaskShare(i18n);
   const main = mainActionOf(props);

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
-import { useTavikSurface } from '../constants/TavikSurface';
+import { useTavikTheme } from '../theme/TavikTheme';
 
 type Placement = Pick<ViewStyle, 'left' | 'right' | 'top' | 'bottom'>;
 
@@ -71,7 +71,7 @@ export interface TavikAnimatedBackgroundProps {
  * gradient with two soft lights (the same in both themes). Nothing in it moves.
  */
 export function TavikAnimatedBackground({ children, brand = false }: TavikAnimatedBackgroundProps) {
-  const { isDark } = useTavikSurface();
+  const { isDark } = useTavikTheme().surface;
   if (brand) {
     return (
       <View style={styles.root}>

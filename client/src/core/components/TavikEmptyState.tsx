@@ -5,7 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { quicksand } from '../theme/quicksand';
 import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
-import { TavikSurface } from '../constants/TavikSurface';
 import type { TavikIconName } from './TavikIconName';
 
 export interface TavikEmptyStateProps {
@@ -19,7 +18,7 @@ export interface TavikEmptyStateProps {
 /** The panel shown in place of an empty list. */
 export function TavikEmptyState({ icon, title, message, action }: TavikEmptyStateProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const scale = theme.tavik.fontScale;
   return (
     <View

@@ -3,7 +3,6 @@ import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { quicksand, type TavikFontWeight } from '../theme/quicksand';
 import { useTavikTheme } from '../theme/TavikTheme';
-import { TavikSurface } from '../constants/TavikSurface';
 
 /** How far apart the lines of a text sit: the first-run and sign-in screens use looser lines. */
 export const TEXT_LEADINGS = ['regular', 'loose'] as const;
@@ -48,7 +47,7 @@ export function TavikText({
   testID,
 }: TavikTextProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const scale = theme.tavik.fontScale;
   return (
     <Text

@@ -1,8 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { useTavikTheme } from '../theme/TavikTheme';
-import { ActionPressable } from './ActionPressable';
-import { TavikText } from './TavikText';
+import { TavikKitButton } from './TavikKitButton';
 
 export interface TextActionProps {
   readonly label: string;
@@ -13,31 +9,9 @@ export interface TextActionProps {
   readonly role?: 'button' | 'link';
 }
 
-/** A text button of the first-run screens: bold text in the theme's text-button colour. */
-export function TextAction({ label, onPress, size = 14, role = 'button' }: TextActionProps) {
-  const { textButton } = useTavikTheme().tavik;
-  const enabled = onPress !== undefined;
+/** A text button of the first-run screens: the kit's text preset. */
+export function TextAction({ label, onPress, size, role }: TextActionProps) {
   return (
-    <ActionPressable
-      role={role}
-      label={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [
-        role === 'button' && styles.button,
-        !enabled && styles.disabled,
-        pressed && styles.pressed,
-      ]}
-    >
-      <TavikText leading="loose" size={size} weight={800} color={textButton.foreground}>
-        {label}
-      </TavikText>
-    </ActionPressable>
+    <TavikKitButton preset="text" label={label} onPress={onPress} textSize={size} role={role} />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 999 },
-  disabled: { opacity: 0.38 },
-  pressed: { opacity: 0.6 },
-});

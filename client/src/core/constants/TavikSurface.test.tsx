@@ -2,13 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { scaledTheme, TavikTheme, type TavikThemeType } from '../theme/TavikTheme';
-import { type TavikSurfacePalette, useTavikSurface } from './TavikSurface';
+import { scaledTheme, TavikTheme, type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
+import type { TavikSurfacePalette } from './TavikSurface';
 
 let seen: TavikSurfacePalette | undefined;
 
 function SurfaceProbe() {
-  seen = useTavikSurface();
+  seen = useTavikTheme().surface;
   return <Text>{seen.isDark ? 'dark' : 'light'}</Text>;
 }
 
@@ -26,7 +26,7 @@ async function paletteUnder(theme: TavikThemeType | undefined) {
   return seen!;
 }
 
-describe('useTavikSurface', () => {
+describe('the surface palette of the theme in force', () => {
   it.each([
     ['dark', TavikTheme.dark],
     ['light', TavikTheme.light],

@@ -1,5 +1,3 @@
-import { useTheme } from 'react-native-paper';
-
 import { TavikColors, TavikTones, withOpacity } from './TavikColors';
 
 export { TavikColors, withOpacity } from './TavikColors';
@@ -49,8 +47,3 @@ function paletteOf(theme: { readonly dark: boolean }): TavikSurfacePalette {
 }
 
 export const TavikSurface = { of: paletteOf } as const;
-
-/** The palette of the theme in force where the calling component is shown. */
-export function useTavikSurface(): TavikSurfacePalette {
-  return paletteOf(useTheme());
-}

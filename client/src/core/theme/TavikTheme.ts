@@ -2,8 +2,32 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
 
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
+import { TavikSurface, type TavikSurfacePalette } from '../constants/TavikSurface';
 import { quicksand, type TavikFontWeight } from './quicksand';
 import { tonalScheme } from './tonalScheme';
+
+/** The gaps and paddings of the layouts, in density-independent pixels. */
+export const TavikSpacing = Object.freeze({
+  xxs: 4,
+  xs: 8,
+  sm: 12,
+  md: 16,
+  lg: 20,
+  xl: 24,
+  xxl: 32,
+});
+
+/** Corner radii: small controls, buttons, cards, sheets, and a pill for fully rounded ends. */
+export const TavikRadius = Object.freeze({
+  xs: 4,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 22,
+  card: 24,
+  sheet: 28,
+  pill: 999,
+});
 
 /** The elements Paper has no slot for; screens and the root read them from `theme.tavik`. */
 export interface TavikThemeExtras {
@@ -62,9 +86,13 @@ export interface TavikThemeExtras {
   readonly textButton: { readonly foreground: string };
 }
 
-/** A Paper MD3 theme of the app with its extras and the matching navigation theme. */
+/**
+ * A Paper MD3 theme of the app with its extras, the surface palette of its brightness and the
+ * matching navigation theme: one object for everything a component draws with.
+ */
 export type TavikThemeType = MD3Theme & {
   readonly tavik: TavikThemeExtras;
+  readonly surface: TavikSurfacePalette;
   readonly navigation: NavigationTheme;
 };
 
@@ -111,6 +139,7 @@ const light: TavikThemeType = {
   dark: false,
   colors: lightColors,
   fonts,
+  surface: TavikSurface.of({ dark: false }),
   tavik: {
     fontScale: 1,
     screenBackground: TavikTones.lightBackground,
@@ -190,6 +219,7 @@ const dark: TavikThemeType = {
   ...light,
   dark: true,
   colors: darkColors,
+  surface: TavikSurface.of({ dark: true }),
   tavik: {
     ...light.tavik,
     screenBackground: TavikTones.darkBackground,
@@ -287,7 +317,9 @@ export function scaledTheme(theme: TavikThemeType, fontScale: number): TavikThem
  * or dark Tavik theme of the same brightness stands in.
  */
 export function useTavikTheme(): TavikThemeType {
-  const theme = useTheme<MD3Theme & Partial<Pick<TavikThemeType, 'tavik' | 'navigation'>>>();
-  if (theme.tavik && theme.navigation) return theme as TavikThemeType;
+  const theme = useTheme<
+    MD3Theme & Partial<Pick<TavikThemeType, 'tavik' | 'surface' | 'navigation'>>
+  >();
+  if (theme.tavik && theme.surface && theme.navigation) return theme as TavikThemeType;
   return theme.dark ? dark : light;
 }

@@ -95,4 +95,16 @@ function recommendation(
   return resolve(preference, tasks, isPremium).tasks[0];
 }
 
-export const PreferenceMatcher = Object.freeze({ resolve, recommendation });
+/** Both matches read the same (labels and explanation), whichever tasks they hold. */
+function sameTexts(a: PreferenceMatch, b: PreferenceMatch): boolean {
+  return (
+    a.intentLabel === b.intentLabel &&
+    a.moodLabel === b.moodLabel &&
+    a.goalLabel === b.goalLabel &&
+    a.durationLabel === b.durationLabel &&
+    a.explanation === b.explanation &&
+    a.matchLabel === b.matchLabel
+  );
+}
+
+export const PreferenceMatcher = Object.freeze({ resolve, recommendation, sameTexts });

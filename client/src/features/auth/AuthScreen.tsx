@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { i18nNow, useI18n } from '../../app/useI18n';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+import type { TextPair } from '../../core/utils/TavikI18n';
 import { PillButton } from '../../core/components/PillButton';
 import { TextAction } from '../../core/components/TextAction';
 import { AuthErrorBox } from './AuthErrorBox';
@@ -27,6 +27,7 @@ import { SocialButton } from './SocialButton';
 import { TavikField } from './TavikField';
 import { TermsRow } from './TermsRow';
 import { validateAuthForm } from './validateAuthForm';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** The empty band above the card, as a share of the screen height. */
 const TOP_BAND_SHARE = 0.08;
@@ -43,13 +44,13 @@ function asPair(message: string): TextPair {
  */
 export function AuthScreen() {
   const controller = useTavikController();
-  const { user, isLoading } = useTavikState();
+  const isLoading = useTavikState((state) => state.isLoading);
   const navigation = useRootNavigation();
   const messageBar = useMessageBar();
   const isStillShown = useIsStillShown();
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const { height } = useWindowDimensions();
-  const i18n = new TavikI18n(user.language);
+  const i18n = useI18n();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -111,7 +112,7 @@ export function AuthScreen() {
     if (!result.ok) return asPair(result.message);
     if (isStillShown()) {
       setForgotOpen(false);
-      messageBar.show(new TavikI18n(controller.state.user.language).pick(FORGOT_TEXTS.created));
+      messageBar.show(i18nNow(controller).pick(FORGOT_TEXTS.created));
     }
     return undefined;
   };

@@ -4,11 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useTavikTheme } from '../../core/theme/TavikTheme';
-import { ActionPressable } from '../../core/components/ActionPressable';
+import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n, TextPair } from '../../core/utils/TavikI18n';
 import { AuthErrorBox } from './AuthErrorBox';
 import { EMAIL_HINT, FORGOT_TEXTS } from './authTexts';
@@ -36,7 +35,7 @@ export function ForgotPasswordDialog({
   onCancel,
   onSend,
 }: ForgotPasswordDialogProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   return (
     <Portal>
       <Dialog
@@ -102,49 +101,20 @@ function DialogBody({
         />
       </View>
       <View style={styles.buttons}>
-        <DialogButton label={i18n.pick(FORGOT_TEXTS.cancel)} onPress={onCancel} />
-        <DialogButton
+        <TavikKitButton
+          preset="outlined"
+          style={styles.button}
+          label={i18n.pick(FORGOT_TEXTS.cancel)}
+          onPress={onCancel}
+        />
+        <TavikKitButton
+          preset="filledCompact"
+          style={styles.button}
           label={i18n.pick(sending ? FORGOT_TEXTS.sending : FORGOT_TEXTS.send)}
           onPress={sendIfIdle}
-          filled
         />
       </View>
     </View>
-  );
-}
-
-interface DialogButtonProps {
-  readonly label: string;
-  /** Without one the button is disabled. */
-  readonly onPress?: () => void;
-  readonly filled?: boolean;
-}
-
-function DialogButton({ label, onPress, filled = false }: DialogButtonProps) {
-  const { filledButton } = useTavikTheme().tavik;
-  const surface = useTavikSurface();
-  return (
-    <ActionPressable
-      label={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        filled
-          ? { backgroundColor: filledButton.background, borderColor: filledButton.background }
-          : { borderColor: surface.border },
-        pressed && styles.pressed,
-      ]}
-    >
-      <TavikText
-        leading="loose"
-        size={15}
-        weight={800}
-        align="center"
-        color={filled ? filledButton.foreground : surface.text}
-      >
-        {label}
-      </TavikText>
-    </ActionPressable>
   );
 }
 
@@ -162,14 +132,5 @@ const styles = StyleSheet.create({
   },
   field: { alignSelf: 'stretch', marginTop: 6 },
   buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 10 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 999,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-  },
-  pressed: { opacity: 0.8 },
+  button: { flex: 1 },
 });

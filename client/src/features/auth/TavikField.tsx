@@ -7,7 +7,6 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 
 /** A small icon button at the end of a field. */
 export interface FieldTrailingButton {
@@ -43,7 +42,7 @@ export function TavikField({
   trailing,
   onSubmitEditing,
 }: TavikFieldProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const scale = useTavikTheme().tavik.fontScale;
   return (
     <View style={[styles.field, { backgroundColor: surface.soft, borderColor: surface.border }]}>

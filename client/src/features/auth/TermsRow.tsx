@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TextAction } from '../../core/components/TextAction';
 import { AUTH_TEXTS } from './authTexts';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface TermsRowProps {
   readonly accepted: boolean;
@@ -17,7 +17,7 @@ export interface TermsRowProps {
 
 /** The checkbox, "I agree to " and the terms link; the row outside the link toggles the box. */
 export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const text = i18n.pick(AUTH_TEXTS.termsText);
   const link = i18n.pick(AUTH_TEXTS.termsLink);
   return (

@@ -4,16 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikText } from '../../core/components/TavikText';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { CategoryFocusCard } from './CategoryFocusCard';
 import { EmptyState } from './EmptyState';
 import { HeroCard } from './HeroCard';
 import { counted, HOME_TEXTS } from './homeTexts';
 import { HomeTopBar } from './HomeTopBar';
-import { homeViewOf } from './homeView';
+import { homeViewOf, sameHomeView } from './homeView';
 import { PreferenceExplainCard } from './PreferenceExplainCard';
 import { QuickActions } from './QuickActions';
 import { SectionHeader } from './SectionHeader';
@@ -25,13 +25,13 @@ export interface HomeScreenProps {
 
 /**
  * The first tab: the task recommended by the onboarding answers and why, shortcuts, the matched
- * category and the tasks in progress. Everything is derived from the state on every render.
+ * category and the tasks in progress. Everything is derived from the state
+ * on every replacement; the page renders again only when what it shows changes.
  */
 export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
   const controller = useTavikController();
-  const state = useTavikState();
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
   // Outside the shell (a test) there is no tab bar to keep clear of.
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
@@ -39,13 +39,21 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
     void controller.ensureHomeData();
   }, [controller]);
 
-  const { match, featuredTask, featuredCategory, categoryTaskCount, inProgress } =
-    homeViewOf(state);
+  const {
+    match,
+    featuredTask,
+    featuredCategory,
+    categoryTaskCount,
+    inProgress,
+    inProgressCategories,
+    unreadNotifications,
+    isLoading,
+  } = useTavikState(homeViewOf, sameHomeView);
 
   const topBar = (
     <HomeTopBar
       i18n={i18n}
-      unreadNotifications={state.unreadNotifications}
+      unreadNotifications={unreadNotifications}
       onOpenNotifications={() => navigation.push('Notifications')}
       onOpenProfile={() => navigation.push('Profile')}
     />
@@ -57,7 +65,7 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
         {topBar}
         <View style={[styles.centred, { paddingBottom: tabBarHeight }]}>
           <TavikText weight={600} muted align="center">
-            {i18n.pick(state.isLoading ? HOME_TEXTS.loading : HOME_TEXTS.noData)}
+            {i18n.pick(isLoading ? HOME_TEXTS.loading : HOME_TEXTS.noData)}
           </TavikText>
         </View>
       </View>
@@ -121,12 +129,12 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
             text={i18n.pick(HOME_TEXTS.noTasksInProgress)}
           />
         ) : (
-          inProgress.map((task) => (
+          inProgress.map((task, index) => (
             <TaskCard
               key={task.id}
               compact
               task={task}
-              category={state.categoryById(task.categoryId) ?? featuredCategory}
+              category={inProgressCategories[index] ?? featuredCategory}
               i18n={i18n}
               onComplete={() => controller.completeTask(task.id)}
               onFavorite={() => controller.toggleFavorite(task.id)}

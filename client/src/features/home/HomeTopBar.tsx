@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, IconButton, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface HomeTopBarProps {
   readonly i18n: TavikI18n;
@@ -21,7 +21,7 @@ export function HomeTopBar({
   onOpenNotifications,
   onOpenProfile,
 }: HomeTopBarProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const insets = useSafeAreaInsets();
   const notifications = sharedTitle('notifications', i18n);
   const profile = sharedTitle('profile', i18n);

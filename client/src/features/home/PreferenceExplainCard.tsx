@@ -6,7 +6,6 @@ import { LabelPill as PrefChip } from '../../core/components/LabelPill';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { TavikSurface } from '../../core/constants/TavikSurface';
 import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { HOME_TEXTS } from './homeTexts';
@@ -22,7 +21,7 @@ export interface PreferenceExplainCardProps {
  */
 export function PreferenceExplainCard({ match, i18n }: PreferenceExplainCardProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   return (
     <TavikCard testID="home-preference-card" style={styles.card}>
       <View style={styles.heading}>

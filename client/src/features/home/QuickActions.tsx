@@ -6,7 +6,6 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { TavikSurface } from '../../core/constants/TavikSurface';
 
 interface ActionTileProps {
   readonly icon: TavikIconName;
@@ -16,7 +15,7 @@ interface ActionTileProps {
 
 function ActionTile({ icon, label, onPress }: ActionTileProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   return (
     <ActionPressable
       label={label}

@@ -2,8 +2,9 @@ import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import type { TavikState } from '../../domain/state/TavikState';
 import { type PreferenceMatch, PreferenceMatcher } from '../../core/utils/PreferenceMatcher';
+import { shallowEqual } from '../../core/utils/shallowEqual';
 
-/** What the home screen shows, derived afresh from the state on every render. */
+/** What the home screen shows, derived from the state on every replacement of it. */
 export interface HomeView {
   readonly match: PreferenceMatch;
   /** The first matched task, else the state's first task. */
@@ -13,6 +14,11 @@ export interface HomeView {
   /** All tasks of the featured category, Premium ones included. */
   readonly categoryTaskCount: number;
   readonly inProgress: readonly TavikTask[];
+  /** The category of each task in progress, in the same order. */
+  readonly inProgressCategories: readonly (TaskCategory | undefined)[];
+  readonly unreadNotifications: number;
+  /** Only while there is nothing to feature: the line shown then depends on it. */
+  readonly isLoading: boolean;
 }
 
 export function homeViewOf(state: TavikState): HomeView {
@@ -23,5 +29,29 @@ export function homeViewOf(state: TavikState): HomeView {
   const categoryTaskCount = featuredCategory
     ? state.tasks.filter((task) => task.categoryId === featuredCategory.id).length
     : 0;
-  return { match, featuredTask, featuredCategory, categoryTaskCount, inProgress: state.doingTasks };
+  const inProgress = state.doingTasks;
+  return {
+    match,
+    featuredTask,
+    featuredCategory,
+    categoryTaskCount,
+    inProgress,
+    inProgressCategories: inProgress.map((task) => state.categoryById(task.categoryId)),
+    unreadNotifications: state.unreadNotifications,
+    isLoading: featuredTask && featuredCategory ? false : state.isLoading,
+  };
+}
+
+/** The two views draw the same page: the home screen need not render again. */
+export function sameHomeView(a: HomeView, b: HomeView): boolean {
+  return (
+    a.featuredTask === b.featuredTask &&
+    a.featuredCategory === b.featuredCategory &&
+    a.categoryTaskCount === b.categoryTaskCount &&
+    a.unreadNotifications === b.unreadNotifications &&
+    a.isLoading === b.isLoading &&
+    shallowEqual(a.inProgress, b.inProgress) &&
+    shallowEqual(a.inProgressCategories, b.inProgressCategories) &&
+    PreferenceMatcher.sameTexts(a.match, b.match)
+  );
 }

@@ -3,9 +3,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { useMessageBar } from '../../core/messages/MessageBarContext';
-import { useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { HomeScreen } from '../home/HomeScreen';
 import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
@@ -25,13 +24,12 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
  * the controller's messages shown as message bars, and the boredom list opened once.
  */
 export function MainShell() {
-  const state = useTavikState();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
   const messageBar = useMessageBar();
   const [barHeight, setBarHeight] = useState(0);
 
   useControllerMessages();
-  useBoredomListOnce(state);
+  useBoredomListOnce();
 
   // While the shell is on top, message bars sit above its navigation bar.
   useFocusEffect(

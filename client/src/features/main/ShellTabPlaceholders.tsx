@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRootNavigation } from '../../app/navigation';
-import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useTavikController } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { MAIN_TABS, type MainTabName } from './mainTabs';
 
 /*
@@ -22,7 +22,7 @@ function TabPlaceholder({
   readonly tab: MainTabName;
   readonly action?: ReactNode;
 }) {
-  const i18n = new TavikI18n(useTavikState().user.language);
+  const i18n = useI18n();
   const insets = useSafeAreaInsets();
   const barHeight = useBottomTabBarHeight();
   const { label, selectedIcon } = MAIN_TABS.find((candidate) => candidate.name === tab)!;
@@ -54,7 +54,7 @@ export function PremiumTabPlaceholder() {
 export function SettingsTabPlaceholder() {
   const controller = useTavikController();
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(useTavikState().user.language);
+  const i18n = useI18n();
   const signOut = () => {
     // The sign-in screen opens at once; the logout finishes in the background.
     void controller.logout();

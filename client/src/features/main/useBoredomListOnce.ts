@@ -1,34 +1,43 @@
 import { useEffect, useRef } from 'react';
 
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
+import { useTavikState } from '../../app/TavikControllerProvider';
+import { shallowEqual } from '../../core/utils/shallowEqual';
 import type { TavikState } from '../../domain/state/TavikState';
 import { BOREDOM_SUBCATEGORY_SLUG } from './mainTabs';
+
+interface BoredomList {
+  readonly categoryId: string;
+  readonly subcategoryId: string;
+}
+
+/** The boredom subcategory and its category, once both are in the state. */
+function boredomListOf(state: TavikState): BoredomList | undefined {
+  const subcategory = state.subcategories.find(
+    (candidate) => candidate.slug === BOREDOM_SUBCATEGORY_SLUG,
+  );
+  if (subcategory === undefined) return undefined;
+  const category = state.categoryById(subcategory.categoryId);
+  if (category === undefined) return undefined;
+  return { categoryId: category.id, subcategoryId: subcategory.id };
+}
 
 /**
  * `_openBoredomTasksWhenReady`: once the boredom subcategory and its category are both in the
  * state, pushes their task list over the shell, once for the life of the shell.
  */
-export function useBoredomListOnce(state: TavikState): void {
+export function useBoredomListOnce(): void {
   const navigation = useRootNavigation();
   const isStillShown = useIsStillShown();
   const opened = useRef(false);
+  const list = useTavikState(boredomListOf, shallowEqual);
 
-  // Runs after every render of the shell, as the data may arrive with any replacement.
   useEffect(() => {
-    if (opened.current) return;
-    const subcategory = state.subcategories.find(
-      (candidate) => candidate.slug === BOREDOM_SUBCATEGORY_SLUG,
-    );
-    if (subcategory === undefined) return;
-    const category = state.categoryById(subcategory.categoryId);
-    if (category === undefined) return;
+    if (opened.current || list === undefined) return;
     opened.current = true;
     requestAnimationFrame(() => {
       if (!isStillShown()) return;
-      navigation.push('CategoryTasks', {
-        categoryId: category.id,
-        subcategoryId: subcategory.id,
-      });
+      navigation.push('CategoryTasks', list);
     });
-  });
+  }, [list, navigation, isStillShown]);
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface FloatingBadgeProps {
   /** An icon, or any small content such as an emoji. */
@@ -21,7 +21,7 @@ export function FloatingBadge({
   placement,
   iconColor = TavikColors.deepGreen,
 }: FloatingBadgeProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   return (
     <View style={[styles.badge, placement, { backgroundColor: surface.elevated }]}>
       {icon ? <MaterialCommunityIcons name={icon} size={22} color={iconColor} /> : children}

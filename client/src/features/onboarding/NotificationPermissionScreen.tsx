@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { MOOD_LABELS } from '../../core/utils/labels/preferenceLabels';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { BellIllustration } from './BellIllustration';
 import { EmojiText } from './EmojiText';
 import { PillButton } from '../../core/components/PillButton';
@@ -20,9 +20,9 @@ import { TextAction } from '../../core/components/TextAction';
  */
 export function NotificationPermissionScreen() {
   const controller = useTavikController();
-  const { user, preference } = useTavikState();
+  const mood = useTavikState((state) => state.preference.mood);
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(user.language);
+  const i18n = useI18n();
 
   useEffect(() => {
     controller.noteOnboardingPage('notifications');
@@ -41,7 +41,7 @@ export function NotificationPermissionScreen() {
             {`TAVIK • ${i18n.t('Lời khuyên', 'Tips')}`}
           </TavikText>
           <TavikText leading="loose" size={13} weight={800} color={TavikColors.deepGreen}>
-            <EmojiText emoji={MOOD_LABELS[preference.mood].emoji} size={13} />
+            <EmojiText emoji={MOOD_LABELS[mood].emoji} size={13} />
             {` ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
           </TavikText>
         </View>

@@ -2,28 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { IntroIllustration } from './IntroIllustration';
 import { introSlides } from './introSlides';
 import { INDICATOR_CHANGE_MS, PageIndicator } from './PageIndicator';
 import { PillButton } from '../../core/components/PillButton';
 import { TextAction } from '../../core/components/TextAction';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** How far a new slide travels in from the right, as a share of its width. */
 const SLIDE_IN_SHARE = 0.08;
 
 /** Three slides that present the service, then the sign-in screen in place of this one. */
 export function OnboardingIntroScreen() {
-  const { user } = useTavikState();
   const navigation = useRootNavigation();
-  const surface = useTavikSurface();
-  const i18n = new TavikI18n(user.language);
+  const surface = useTavikTheme().surface;
+  const i18n = useI18n();
   const slides = introSlides(i18n);
   const [index, setIndex] = useState(0);
   const [width, setWidth] = useState(0);

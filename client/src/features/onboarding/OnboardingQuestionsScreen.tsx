@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useTavikController } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import type { OnboardingQuestionStep } from '../../domain/models/appStep';
 import type { DurationTag, Mood, UserIntent } from '../../domain/models/userPreference';
 import { PillButton } from '../../core/components/PillButton';
@@ -31,13 +31,12 @@ const STEP_BEFORE: Readonly<Record<OnboardingQuestionStep, OnboardingQuestionSte
  */
 export function OnboardingQuestionsScreen() {
   const controller = useTavikController();
-  const { user } = useTavikState();
   const navigation = useRootNavigation();
   const isStillShown = useIsStillShown();
   const params = useRootRoute<'OnboardingQuestions'>().params;
   const questionStep = params?.questionStep ?? 'mood';
   const returnAfterSave = params?.returnAfterSave ?? false;
-  const i18n = new TavikI18n(user.language);
+  const i18n = useI18n();
 
   // Taken from the state once, when the page is created; the next page starts from the saved triple.
   const [mood, setMood] = useState<Mood>(() => controller.state.preference.mood);

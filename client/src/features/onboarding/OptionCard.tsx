@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 export const OPTION_CARD_STYLES = ['mood', 'goal', 'time'] as const;
 export type OptionCardStyle = (typeof OPTION_CARD_STYLES)[number];
@@ -28,7 +28,7 @@ export interface OptionCardProps {
 
 /** One answer of a question page; exactly one card of a page is selected. */
 export function OptionCard({ selected, leading, title, subtitle, onPress, kind }: OptionCardProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   const [scale] = useState(() => new Animated.Value(selected ? SELECTED_SCALE : 1));
   useEffect(() => {
     const change = Animated.timing(scale, {

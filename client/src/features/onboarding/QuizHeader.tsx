@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface QuizHeaderProps {
   readonly stepNumber: number;
@@ -17,7 +17,7 @@ export interface QuizHeaderProps {
 
 /** The back button, "Step N / 3" and the progress bar of a question page. */
 export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderProps) {
-  const surface = useTavikSurface();
+  const surface = useTavikTheme().surface;
   return (
     <View style={styles.header}>
       <View style={styles.row}>

@@ -6,7 +6,6 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import { LabelPill as Pill } from '../../core/components/LabelPill';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { TavikSurface } from '../../core/constants/TavikSurface';
 import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
 
 export interface PreferencePanelProps {
@@ -19,7 +18,7 @@ export interface PreferencePanelProps {
 /** The answers that steer the roll; tapping anywhere on it edits them. */
 export function PreferencePanel({ heading, match, onPress }: PreferencePanelProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const accent = surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen;
   return (
     <ActionPressable

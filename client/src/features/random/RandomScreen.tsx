@@ -7,13 +7,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { i18nNow, useI18n } from '../../app/useI18n';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
-import { PreferenceMatcher } from '../../core/utils/PreferenceMatcher';
-import { TavikI18n } from '../../core/utils/TavikI18n';
+import { type PreferenceMatch, PreferenceMatcher } from '../../core/utils/PreferenceMatcher';
+import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
+import type { TavikState } from '../../domain/state/TavikState';
 import { clockText } from './cooldownClock';
 import { PreferencePanel } from './PreferencePanel';
 import { RandomEmpty } from './RandomEmpty';
@@ -27,13 +29,46 @@ import { type PushedPagesWatch, watchPushedPages } from './watchPushedPages';
 export const ROLL_WAIT_MS = 520;
 const DIM_DURATION_MS = 180;
 
+/** What the page shows of the state, for the task on the card (if any). */
+interface RandomView {
+  readonly blocked: boolean;
+  readonly swapsLeft: number;
+  readonly isPremium: boolean;
+  readonly match: PreferenceMatch;
+  /** The state's newer record of the task on the card, so the card reflects what was done. */
+  readonly shown?: TavikTask;
+  readonly shownCategory?: TaskCategory;
+}
+
+function randomViewOf(state: TavikState, current: TavikTask | undefined): RandomView {
+  const shown = current && (state.tasks.find((task) => task.id === current.id) ?? current);
+  return {
+    blocked: state.isCoolingDown || state.swapsLeft === 0,
+    swapsLeft: state.swapsLeft,
+    isPremium: state.user.isPremium,
+    match: PreferenceMatcher.resolve(state.preference, state.tasks, state.user.isPremium),
+    shown,
+    shownCategory: shown && (state.categoryById(shown.categoryId) ?? state.categories[0]),
+  };
+}
+
+function sameRandomView(a: RandomView, b: RandomView): boolean {
+  return (
+    a.blocked === b.blocked &&
+    a.swapsLeft === b.swapsLeft &&
+    a.isPremium === b.isPremium &&
+    a.shown === b.shown &&
+    a.shownCategory === b.shownCategory &&
+    PreferenceMatcher.sameTexts(a.match, b.match)
+  );
+}
+
 /**
  * The second tab: rolls random tasks within the session's swaps, shows the cooldown as a ticking
  * clock, lets a Premium user reset the swaps and every user re-answer the onboarding questions.
  */
 export function RandomScreen() {
   const controller = useTavikController();
-  const state = useTavikState();
   const navigation = useRootNavigation();
   const tabNavigation = useNavigation<NavigationProp<ParamListBase>>();
   const messageBar = useMessageBar();
@@ -41,7 +76,7 @@ export function RandomScreen() {
   const wait = useScreenWait();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
 
   const [current, setCurrent] = useState<TavikTask | undefined>(undefined);
   const [rolling, setRolling] = useState(false);
@@ -76,11 +111,11 @@ export function RandomScreen() {
     return () => animation.stop();
   }, [dim, rolling]);
 
-  const blocked = state.isCoolingDown || state.swapsLeft === 0;
-  const match = PreferenceMatcher.resolve(state.preference, state.tasks, state.user.isPremium);
-  // The state's newer record of the same task, so the card reflects what was just done on it.
-  const shown = current && (state.tasks.find((task) => task.id === current.id) ?? current);
-  const shownCategory = shown && (state.categoryById(shown.categoryId) ?? state.categories[0]);
+  // The clock's ticks render the page again, which asks the cooldown anew.
+  const { blocked, swapsLeft, isPremium, match, shown, shownCategory } = useTavikState(
+    (state) => randomViewOf(state, current),
+    sameRandomView,
+  );
 
   // Read by the card's actions, so a tap in the same frame as the roll's start is refused too.
   const rollingNow = useRef(false);
@@ -94,8 +129,7 @@ export function RandomScreen() {
     rollingNow.current = false;
     setRolling(false);
     if (!rolled) {
-      const now = new TavikI18n(controller.state.user.language);
-      messageBar.show(now.pick(RANDOM_TEXTS.noTaskRolled));
+      messageBar.show(i18nNow(controller).pick(RANDOM_TEXTS.noTaskRolled));
     }
   };
 
@@ -109,7 +143,7 @@ export function RandomScreen() {
       if (!(await watch.firstPageGone) || !isStillShown()) return;
       const { preference, tasks, user } = controller.state;
       setCurrent(PreferenceMatcher.recommendation(preference, tasks, user.isPremium));
-      messageBar.show(new TavikI18n(user.language).pick(RANDOM_TEXTS.filterUpdated));
+      messageBar.show(i18nNow(controller).pick(RANDOM_TEXTS.filterUpdated));
 
       // Each save of the answers leaves the app outside its main step; once the questions are
       // closed, go back to it (so the dark theme, shown only there, returns).
@@ -130,7 +164,7 @@ export function RandomScreen() {
 
   const statusText = blocked
     ? i18n.pick(RANDOM_TEXTS.blocked) + clockText(remaining)
-    : i18n.pick(swapsLeftText(state.swapsLeft));
+    : i18n.pick(swapsLeftText(swapsLeft));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -180,10 +214,8 @@ export function RandomScreen() {
           <TaskActionButton
             variant="outlined"
             icon="refresh"
-            label={i18n.pick(
-              state.user.isPremium ? RANDOM_TEXTS.premiumReset : RANDOM_TEXTS.upgrade,
-            )}
-            onPress={state.user.isPremium ? () => void controller.resetRandomCooldown() : undefined}
+            label={i18n.pick(isPremium ? RANDOM_TEXTS.premiumReset : RANDOM_TEXTS.upgrade)}
+            onPress={isPremium ? () => void controller.resetRandomCooldown() : undefined}
           />
         ) : null}
       </ScrollView>

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
-import { TavikSurface } from '../../core/constants/TavikSurface';
 
 export interface RandomStatusBoxProps {
   readonly blocked: boolean;
@@ -14,7 +13,7 @@ export interface RandomStatusBoxProps {
 /** The swaps left, or, while blocked, the cooldown clock on a lime tint. */
 export function RandomStatusBox({ blocked, text }: RandomStatusBoxProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const colours = blocked
     ? { background: withOpacity(TavikColors.limeAccent, 0.24), border: TavikColors.limeAccent }
     : { background: surface.surface(0.86, 0.78), border: surface.border };

@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useRootNavigation } from '../../app/navigation';
 import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
-import { useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
-import { useTavikSurface } from '../../core/constants/TavikSurface';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+import type { TextPair } from '../../core/utils/TavikI18n';
 
 interface LegalSection {
   readonly heading: TextPair;
@@ -35,11 +34,10 @@ const LEGAL_SECTIONS: readonly LegalSection[] = [
 
 /** The terms of use and the privacy policy, pushed from the sign-in screen or the settings. */
 export function LegalScreen() {
-  const { user } = useTavikState();
   const navigation = useRootNavigation();
   const theme = useTavikTheme();
-  const surface = useTavikSurface();
-  const i18n = new TavikI18n(user.language);
+  const surface = useTavikTheme().surface;
+  const i18n = useI18n();
   const scale = theme.tavik.fontScale;
 
   return (

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
-import { TavikColors, TavikSurface } from '../../core/constants/TavikSurface';
+import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TASK_DETAIL_TEXTS } from './taskDetailTexts';
 
@@ -16,7 +16,7 @@ export interface PremiumLockRowProps {
 /** Stands in for the steps and actions of a Premium task the user may not do yet. */
 export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   const title = i18n.pick(TASK_DETAIL_TEXTS.lockTitle);
   const line = i18n.pick(TASK_DETAIL_TEXTS.lockLine);
   return (

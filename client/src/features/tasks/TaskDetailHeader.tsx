@@ -5,7 +5,7 @@ import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryColorAt } from '../../core/components/categoryColor';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
-import { TavikColors, TavikSurface } from '../../core/constants/TavikSurface';
+import { TavikColors } from '../../core/constants/TavikSurface';
 import { difficultyLabel, durationLabel, xpReward } from '../../core/utils/labels/taskLabels';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
@@ -19,7 +19,7 @@ export interface TaskDetailHeaderProps {
 /** The panel at the top of the detail: category, title, description and the task's facts. */
 export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
   const theme = useTavikTheme();
-  const surface = TavikSurface.of(theme);
+  const surface = theme.surface;
   return (
     <View
       style={[

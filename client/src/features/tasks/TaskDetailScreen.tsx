@@ -3,10 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useI18n } from '../../app/useI18n';
+import { shallowEqual } from '../../core/utils/shallowEqual';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikText } from '../../core/components/TavikText';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { PremiumLockRow } from './PremiumLockRow';
 import { TaskDetailActions } from './TaskDetailActions';
 import { TaskDetailHeader } from './TaskDetailHeader';
@@ -24,18 +25,23 @@ export interface TaskDetailScreenProps {
  * action taken here or anywhere else shows at once.
  */
 export function TaskDetailScreen({ taskId }: TaskDetailScreenProps) {
-  const state = useTavikState();
   const controller = useTavikController();
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
+  const { task, category, isPremiumUser } = useTavikState((state) => {
+    const found = state.tasks.find((candidate) => candidate.id === taskId);
+    return {
+      task: found,
+      category: found && state.categories.find((candidate) => candidate.id === found.categoryId),
+      isPremiumUser: state.user.isPremium,
+    };
+  }, shallowEqual);
 
-  const task = state.tasks.find((candidate) => candidate.id === taskId);
   if (!task) return <DetailMessage text={i18n.pick(TASK_DETAIL_TEXTS.taskNotFound)} />;
-  const category = state.categories.find((candidate) => candidate.id === task.categoryId);
   if (!category) return <DetailMessage text={i18n.pick(TASK_DETAIL_TEXTS.categoryNotFound)} />;
 
   // A Premium task taken up while the account was Premium can still be finished after it ends.
-  const locked = task.isPremium && !state.user.isPremium && task.status !== 'doing';
+  const locked = task.isPremium && !isPremiumUser && task.status !== 'doing';
   return (
     <TavikAnimatedBackground>
       <PageTopBar

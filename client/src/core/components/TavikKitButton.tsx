@@ -1,0 +1,323 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { TavikColors, TavikTones } from '../constants/TavikColors';
+import { TavikRadius, TavikSpacing, type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
+import type { TavikFontWeight } from '../theme/quicksand';
+import { ActionPressable } from './ActionPressable';
+import type { TavikIconName } from './TavikIconName';
+import { TavikText, type TextLeading } from './TavikText';
+
+/**
+ * The looks of the one button: `filled` and `tonal` are the large main buttons of the pages,
+ * `pill` the main button of the first-run screens, `text` a bold text button, `social` and
+ * `socialDark` a sign-in provider, `outlined` and `filledCompact` the pair of a dialog.
+ */
+export const BUTTON_PRESETS = [
+  'filled',
+  'tonal',
+  'pill',
+  'text',
+  'social',
+  'socialDark',
+  'outlined',
+  'filledCompact',
+] as const;
+export type ButtonPreset = (typeof BUTTON_PRESETS)[number];
+
+interface Colors {
+  readonly background?: string;
+  readonly border?: string;
+  readonly foreground: string;
+}
+
+interface PresetLook {
+  readonly container: ViewStyle;
+  /** Colours while the button has an action, and without one. */
+  readonly colors: (theme: TavikThemeType, enabled: boolean) => Colors;
+  readonly textSize: number;
+  readonly textWeight: TavikFontWeight;
+  readonly leading: TextLeading;
+  /** Centres the lines of a label that wraps. */
+  readonly centred: boolean;
+  /** The most lines of the label; unlimited when undefined. */
+  readonly maxLines?: number;
+  readonly iconSize: number;
+  readonly gap: number;
+  readonly pressedOpacity: number;
+  /** The opacity without an action, for presets that dim rather than recolour. */
+  readonly disabledOpacity?: number;
+  /** A shadow under the enabled button. */
+  readonly raised?: boolean;
+}
+
+const mainButton: ViewStyle = {
+  alignSelf: 'stretch',
+  minHeight: 52,
+  borderRadius: TavikRadius.md,
+  paddingHorizontal: TavikSpacing.lg,
+  paddingVertical: TavikSpacing.sm,
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
+const mainDisabled: Colors = {
+  background: TavikTones.disabledFill,
+  foreground: TavikTones.disabledText,
+};
+
+const pillPair: ViewStyle = {
+  minHeight: 48,
+  borderRadius: TavikRadius.pill,
+  borderWidth: 1,
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingHorizontal: TavikSpacing.sm,
+};
+
+const social: ViewStyle = {
+  alignSelf: 'stretch',
+  minHeight: 52,
+  borderRadius: TavikRadius.pill,
+  borderWidth: 1,
+  paddingHorizontal: TavikSpacing.lg,
+  justifyContent: 'center',
+};
+
+const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
+  filled: {
+    container: mainButton,
+    colors: (_, enabled) =>
+      enabled ? { background: TavikColors.brandGreen, foreground: TavikTones.white } : mainDisabled,
+    textSize: 15,
+    textWeight: 800,
+    leading: 'regular',
+    centred: true,
+    maxLines: 2,
+    iconSize: 18,
+    gap: TavikSpacing.xs,
+    pressedOpacity: 0.86,
+  },
+  tonal: {
+    container: mainButton,
+    colors: (theme, enabled) => {
+      if (!enabled) return mainDisabled;
+      return theme.dark
+        ? { background: TavikTones.darkSoft, foreground: TavikColors.limeAccent }
+        : { background: TavikColors.limeAccent, foreground: TavikColors.ink };
+    },
+    textSize: 15,
+    textWeight: 800,
+    leading: 'regular',
+    centred: true,
+    maxLines: 2,
+    iconSize: 18,
+    gap: TavikSpacing.xs,
+    pressedOpacity: 0.86,
+  },
+  pill: {
+    container: {
+      alignSelf: 'stretch',
+      minHeight: 56,
+      borderRadius: TavikRadius.pill,
+      paddingHorizontal: TavikSpacing.xl,
+      paddingVertical: 14,
+      justifyContent: 'center',
+    },
+    colors: ({ tavik: { filledButton } }, enabled) => ({
+      background: enabled ? filledButton.background : filledButton.disabledBackground,
+      foreground: enabled ? filledButton.foreground : filledButton.disabledForeground,
+    }),
+    textSize: 16,
+    textWeight: 800,
+    leading: 'loose',
+    centred: true,
+    iconSize: 20,
+    gap: 10,
+    pressedOpacity: 0.86,
+    raised: true,
+  },
+  text: {
+    container: {
+      paddingHorizontal: TavikSpacing.sm,
+      paddingVertical: 10,
+      borderRadius: TavikRadius.pill,
+    },
+    colors: (theme) => ({ foreground: theme.tavik.textButton.foreground }),
+    textSize: 14,
+    textWeight: 800,
+    leading: 'loose',
+    centred: false,
+    iconSize: 18,
+    gap: TavikSpacing.xs,
+    pressedOpacity: 0.6,
+    disabledOpacity: 0.38,
+  },
+  social: {
+    container: social,
+    colors: ({ surface }) => ({
+      background: surface.elevated,
+      border: surface.border,
+      foreground: surface.text,
+    }),
+    textSize: 15,
+    textWeight: 700,
+    leading: 'loose',
+    centred: false,
+    iconSize: 20,
+    gap: 10,
+    pressedOpacity: 0.8,
+    disabledOpacity: 0.5,
+  },
+  socialDark: {
+    container: social,
+    colors: () => ({
+      background: TavikColors.ink,
+      border: TavikColors.ink,
+      foreground: TavikTones.white,
+    }),
+    textSize: 15,
+    textWeight: 700,
+    leading: 'loose',
+    centred: false,
+    iconSize: 20,
+    gap: 10,
+    pressedOpacity: 0.8,
+    disabledOpacity: 0.5,
+  },
+  outlined: {
+    container: pillPair,
+    colors: ({ surface }) => ({ border: surface.border, foreground: surface.text }),
+    textSize: 15,
+    textWeight: 800,
+    leading: 'loose',
+    centred: true,
+    iconSize: 18,
+    gap: TavikSpacing.xs,
+    pressedOpacity: 0.8,
+  },
+  filledCompact: {
+    container: pillPair,
+    colors: ({ tavik: { filledButton } }) => ({
+      background: filledButton.background,
+      border: filledButton.background,
+      foreground: filledButton.foreground,
+    }),
+    textSize: 15,
+    textWeight: 800,
+    leading: 'loose',
+    centred: true,
+    iconSize: 18,
+    gap: TavikSpacing.xs,
+    pressedOpacity: 0.8,
+  },
+};
+
+export interface TavikKitButtonProps {
+  readonly label: string;
+  readonly preset: ButtonPreset;
+  /** Without an action the button is disabled, drawn in the preset's disabled look. */
+  readonly onPress?: () => void;
+  readonly icon?: TavikIconName;
+  /** The icon after the label (a forward arrow) rather than before it. */
+  readonly iconAfter?: boolean;
+  /** The label's size before the user's text scale, in place of the preset's. */
+  readonly textSize?: number;
+  /** "link" for a text button inside a line of text (drawn without the button's padding). */
+  readonly role?: 'button' | 'link';
+  /** Layout around the button (flex, margins); its look comes from the preset. */
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+}
+
+/** The app's one button: a named ActionPressable drawn in one of the presets. */
+export function TavikKitButton({
+  label,
+  preset,
+  onPress,
+  icon,
+  iconAfter = false,
+  textSize,
+  role = 'button',
+  style,
+  testID,
+}: TavikKitButtonProps) {
+  const theme = useTavikTheme();
+  const look = PRESETS[preset];
+  const enabled = onPress !== undefined;
+  const colors = look.colors(theme, enabled);
+  const iconView =
+    icon === undefined ? null : (
+      <MaterialCommunityIcons name={icon} size={look.iconSize} color={colors.foreground} />
+    );
+  const linkInText = role === 'link';
+  return (
+    <ActionPressable
+      testID={testID}
+      role={role}
+      label={label}
+      onPress={onPress}
+      hitSlop={preset === 'text' ? 6 : undefined}
+      android_ripple={
+        preset === 'filled' || preset === 'tonal'
+          ? { color: 'rgba(255, 255, 255, 0.24)' }
+          : undefined
+      }
+      style={({ pressed }) => [
+        !linkInText && look.container,
+        colors.background !== undefined && { backgroundColor: colors.background },
+        colors.border !== undefined && { borderColor: colors.border },
+        look.raised === true && enabled && styles.raised,
+        !enabled && look.disabledOpacity !== undefined && { opacity: look.disabledOpacity },
+        pressed && { opacity: look.pressedOpacity },
+        style,
+      ]}
+    >
+      {iconView === null && preset === 'text' ? (
+        <Label look={look} color={colors.foreground} size={textSize} label={label} />
+      ) : (
+        <View style={[styles.row, { gap: look.gap }]}>
+          {iconAfter ? null : iconView}
+          <Label look={look} color={colors.foreground} size={textSize} label={label} />
+          {iconAfter ? iconView : null}
+        </View>
+      )}
+    </ActionPressable>
+  );
+}
+
+function Label({
+  look,
+  color,
+  size,
+  label,
+}: {
+  readonly look: PresetLook;
+  readonly color: string;
+  readonly size?: number;
+  readonly label: string;
+}) {
+  return (
+    <TavikText
+      size={size ?? look.textSize}
+      weight={look.textWeight}
+      leading={look.leading}
+      color={color}
+      align={look.centred ? 'center' : undefined}
+      numberOfLines={look.maxLines}
+    >
+      {label}
+    </TavikText>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  raised: {
+    shadowColor: '#006C50',
+    shadowOpacity: 0.22,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+});
