@@ -129,6 +129,18 @@ module.exports = {
       to: { path: [`${server}routes/`, `${server}services/`, `${server}http/`] },
     },
     {
+      name: 'schemas-not-to-routes-or-http',
+      comment:
+        'The request and answer schemas sit under the routes and the HTTP layer; they may name ' +
+        'the code lists of the database schema and the services, nothing above.',
+      severity: 'error',
+      from: { path: `${server}schemas/` },
+      to: {
+        path: [`${server}routes/`, `${server}http/`, `${server}db/`],
+        pathNot: `${server}db/schema[.]ts$`,
+      },
+    },
+    {
       name: 'routes-through-services',
       severity: 'error',
       comment:

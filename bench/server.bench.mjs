@@ -1,7 +1,10 @@
 // Starts the real server on 127.0.0.1 with a fresh data folder, registers one user over HTTP,
 // then drives three of the app's busiest endpoints and prints latency percentiles and
-// throughput. Every loop is bounded by a request count and a time cap. Runs through
-// scripts/bench.mjs, which loads tsx for the e2e harness imported here.
+// throughput. Then it builds the app twice in this process, once with the routes' answer
+// schemas (fast-json-stringify) and once without them (JSON.stringify), and drives GET tasks
+// against both in alternating rounds with the same concurrency, printing both figures and
+// their ratio. Every loop is bounded by a request count and a time cap. Runs through
+// scripts/bench.mjs, which loads tsx for the e2e harness and the server imported here.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,9 +14,14 @@ import { performance } from 'node:perf_hooks';
 import { findFreePort } from '../e2e/harness/freePort.ts';
 import { baseUrlFor } from '../e2e/harness/runEnv.ts';
 import { startServer, stopServer, waitUntilAnswering } from '../e2e/harness/serverProcess.ts';
+import { buildApp } from '../server/src/app.ts';
+import { loadConfig } from '../server/src/config.ts';
+import { productCatalogue } from '../server/src/db/seed/productCatalogue.ts';
 import { printTable } from './support/table.mjs';
 
 const REQUESTS = 2_000;
+/** Rounds per variant of the answer-schema comparison; the variants take turns. */
+const SCHEMA_ROUNDS = 3;
 const WARMUP_REQUESTS = 50;
 const CONCURRENCY = 16;
 const TIME_CAP_MS = 30_000;
@@ -141,6 +149,79 @@ async function run(base) {
   return allAnswered;
 }
 
+/** An app of this process on its own data folder and port, with or without answer schemas. */
+async function inProcessApp(dir, responseSchemas) {
+  const config = loadConfig({
+    DATA_DIR: join(dir, 'data'),
+    WEB_DIST_DIR: join(dir, 'no-web'),
+    LOG_LEVEL: 'silent',
+  });
+  // The catalogue is passed in: the app's own lazy import of it does not resolve under tsx's
+  // loader from a benchmark module.
+  const app = await buildApp(config, {
+    logger: false,
+    responseSchemas,
+    catalogue: productCatalogue,
+  });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, base: `${address}/` };
+}
+
+/** GET tasks throughput with and without the answer schemas, measured in turns. */
+async function compareAnswerSchemas() {
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-schemas-'));
+  const variants = [
+    { name: 'with answer schemas', responseSchemas: true },
+    { name: 'without answer schemas', responseSchemas: false },
+  ];
+  try {
+    for (const variant of variants) {
+      Object.assign(variant, await inProcessApp(join(dir, variant.name), variant.responseSchemas));
+      variant.token = await signUp(variant.base);
+      variant.ok = 0;
+      variant.failed = 0;
+      variant.seconds = 0;
+      const same = await call(variant.base, 'api/mobile/tasks?page=1&limit=50', {
+        token: variant.token,
+      });
+      variant.sample = JSON.stringify(same.items.map((task) => Object.keys(task).sort()));
+    }
+    if (variants[0].sample !== variants[1].sample) {
+      throw new Error('The two apps answer GET tasks with different task shapes');
+    }
+    const path = 'api/mobile/tasks?page=1&limit=50';
+    for (let round = 0; round < SCHEMA_ROUNDS; round++) {
+      for (const variant of round % 2 === 0 ? variants : [...variants].reverse()) {
+        const request = () => call(variant.base, path, { token: variant.token });
+        await measure(WARMUP_REQUESTS, request);
+        const result = await measure(REQUESTS, request);
+        variant.ok += result.latencies.length;
+        variant.failed += result.errors.length;
+        variant.seconds += result.seconds;
+      }
+    }
+    const rate = (variant) => variant.ok / variant.seconds;
+    console.log(
+      `\nGET /${path}: ${SCHEMA_ROUNDS} rounds of ${REQUESTS} requests per app, ${CONCURRENCY} at ` +
+        'a time, the two apps (in this process) taking turns',
+    );
+    printTable(
+      ['app', 'ok', 'failed', 'req/s'],
+      variants.map((variant) => [
+        variant.name,
+        variant.ok,
+        variant.failed,
+        rate(variant).toFixed(0),
+      ]),
+    );
+    console.log(`ratio with / without: ${(rate(variants[0]) / rate(variants[1])).toFixed(2)}`);
+    return variants.every((variant) => variant.failed === 0);
+  } finally {
+    for (const variant of variants) await variant.app?.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const workDir = mkdtempSync(join(tmpdir(), 'tavik-bench-server-'));
 const options = {
   port: await findFreePort(),
@@ -167,6 +248,7 @@ for (const [signal, code] of [
 try {
   await waitUntilAnswering(server, options);
   if (!(await run(baseUrlFor(options.port)))) process.exitCode = 1;
+  if (!(await compareAnswerSchemas())) process.exitCode = 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   try {

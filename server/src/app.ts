@@ -38,6 +38,11 @@ export interface BuildOptions extends ServiceOverrides {
   readonly googleKeys?: JWTVerifyGetKey;
   /** false silences the request log (tests). */
   readonly logger?: boolean;
+  /**
+   * false drops the routes' answer schemas, so answers go out through JSON.stringify as they
+   * would without them: only for measuring what the schemas' serialiser gains (bench/).
+   */
+  readonly responseSchemas?: boolean;
 }
 
 export async function productCatalogue(): Promise<Catalogue> {
@@ -85,6 +90,11 @@ export async function buildApp(
   app.decorateRequest('currentSession', null);
   app.decorateRequest('rawBody', null);
 
+  if (options.responseSchemas === false) {
+    app.addHook('onRoute', (route) => {
+      if (route.schema?.response !== undefined) route.schema = { ...route.schema, response: {} };
+    });
+  }
   registerErrorHandling(app);
   acceptEmptyJsonBodies(app);
   await app.register(helmet, {

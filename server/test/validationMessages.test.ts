@@ -183,6 +183,12 @@ const CASES: Readonly<Record<string, BadRequest>> = {
     body: { taskId: 'breathe' },
     message: 'Hãy chọn một thay đổi cho nhiệm vụ.',
   },
+  'task state: only a field no change is made of': {
+    method: 'POST',
+    url: '/api/mobile/task-state',
+    body: { taskId: 'breathe', colour: 'blue' },
+    message: 'Hãy chọn một thay đổi cho nhiệm vụ.',
+  },
   'notifications: page 0': {
     method: 'GET',
     url: '/api/mobile/notifications?page=0',

@@ -35,8 +35,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
       return reply.status(error.statusCode).send(failure(error.message, error.code));
     }
     if (error.validation !== undefined) {
-      const first = error.validation[0] as SchemaError | undefined;
-      return reply.status(400).send(failure(validationMessage(first), 'VALIDATION_ERROR'));
+      const errors = error.validation as readonly SchemaError[];
+      return reply.status(400).send(failure(validationMessage(errors), 'VALIDATION_ERROR'));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

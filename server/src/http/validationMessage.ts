@@ -1,6 +1,8 @@
 /** The parts of an ajv error that the messages need. */
 export interface SchemaError {
   readonly instancePath: string;
+  /** Where in the schema the rule sits, e.g. "#/properties/status/anyOf/0/const". */
+  readonly schemaPath: string;
   readonly keyword: string;
   readonly params: Readonly<Record<string, unknown>>;
 }
@@ -63,6 +65,14 @@ export const FIELD_TEXTS: Readonly<Record<string, FieldTexts>> = {
   orderCode: { invalid: 'Mã đơn thanh toán không hợp lệ.' },
 };
 
+/**
+ * Rules that ask for at least one of several fields (`anyOf` of `required`), keyed by those
+ * fields in alphabetical order, joined by "|".
+ */
+export const CHOICE_TEXTS: Readonly<Record<string, string>> = {
+  'isFavorite|isSavedForLater|status': 'Hãy chọn một thay đổi cho nhiệm vụ.',
+};
+
 /** The field an error is about: the missing one, or the last step of the path. */
 function fieldOf(error: SchemaError): string {
   const missing = error.params['missingProperty'];
@@ -70,9 +80,8 @@ function fieldOf(error: SchemaError): string {
   return error.instancePath.split('/').at(-1) ?? '';
 }
 
-/** A Vietnamese sentence about what the request got wrong, in the words of the app's user. */
-export function validationMessage(error: SchemaError | undefined): string {
-  if (error === undefined) return GENERIC_VALIDATION_MESSAGE;
+/** The sentence for one failed rule of one field. */
+function fieldMessage(error: SchemaError): string {
   const field = fieldOf(error);
   const texts = Object.hasOwn(FIELD_TEXTS, field) ? FIELD_TEXTS[field] : undefined;
   if (texts === undefined) return GENERIC_VALIDATION_MESSAGE;
@@ -92,4 +101,41 @@ export function validationMessage(error: SchemaError | undefined): string {
     default:
       return texts.invalid;
   }
+}
+
+const BRANCH = /\/anyOf\/\d+\//;
+
+/**
+ * The sentence for a failed `anyOf`, given the failures of its alternatives: a choice among
+ * fields has its own sentence; any other (one of several codes) is about the field it sits on.
+ */
+function choiceMessage(anyOf: SchemaError, alternatives: readonly SchemaError[]): string {
+  const missing = alternatives.map((error) =>
+    error.keyword === 'required' && error.instancePath === anyOf.instancePath
+      ? error.params['missingProperty']
+      : undefined,
+  );
+  if (missing.every((field) => typeof field === 'string')) {
+    const key = [...missing].sort().join('|');
+    if (Object.hasOwn(CHOICE_TEXTS, key)) return CHOICE_TEXTS[key] ?? GENERIC_VALIDATION_MESSAGE;
+  }
+  return fieldMessage(anyOf);
+}
+
+/**
+ * A Vietnamese sentence about what the request got wrong, in the words of the app's user, from
+ * the validator's errors in its order: the first failed rule, where a failed `anyOf` (listed
+ * after the failures of its alternatives) speaks for them.
+ */
+export function validationMessage(errors: readonly SchemaError[] | undefined): string {
+  const first = errors?.[0];
+  if (errors === undefined || first === undefined) return GENERIC_VALIDATION_MESSAGE;
+  const branch = BRANCH.exec(first.schemaPath);
+  if (branch === null) return fieldMessage(first);
+  const anyOfPath = first.schemaPath.slice(0, branch.index) + '/anyOf';
+  const end = errors.findIndex(
+    (error) => error.keyword === 'anyOf' && error.schemaPath === anyOfPath,
+  );
+  const anyOf = errors[end];
+  return anyOf === undefined ? fieldMessage(first) : choiceMessage(anyOf, errors.slice(0, end));
 }

@@ -1,39 +1,26 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, sessionOf } from '../http/authentication';
 import { linkOrigin } from '../http/linkOrigin';
 import { ok } from '../http/envelope';
 import type { SignedIn } from '../services/accounts';
+import {
+  ForgotPasswordBody,
+  GoogleBody,
+  LoggedOutAnswer,
+  LoginBody,
+  LogoutBody,
+  MessageAnswer,
+  RefreshBody,
+  RegisterBody,
+  SignedInAnswer,
+  TokensAnswer,
+} from '../schemas/auth';
 import { userToWire } from './userWire';
-import { emailProperty } from './schemas';
-
-interface RegisterBody {
-  readonly email: string;
-  readonly password: string;
-  readonly name?: string;
-}
-interface LoginBody {
-  readonly email: string;
-  readonly password: string;
-}
-interface RefreshBody {
-  readonly refreshToken: string;
-}
-interface GoogleBody {
-  readonly idToken: string;
-  readonly name?: string;
-  readonly avatarUrl?: string;
-}
-interface LogoutBody {
-  readonly refreshToken?: string;
-}
-interface ForgotBody {
-  readonly email: string;
-}
-
-const passwordProperty = { type: 'string', minLength: 8, maxLength: 128 } as const;
 
 /** Sign-in, registration, refresh, Google, logout and the password-reset request. */
-export async function authRoutes(app: FastifyInstance): Promise<void> {
+export async function authRoutes(plugin: FastifyInstance): Promise<void> {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { accounts, sessions, passwordResets, ctx } = app.services;
   const limited = {
     rateLimit: { max: app.config.authRateLimit.max, timeWindow: app.config.authRateLimit.windowMs },
@@ -41,23 +28,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const signedIn = (result: SignedIn) =>
     ok({ ...result.tokens, user: userToWire(result.user, ctx.now()), nextStep: result.nextStep });
 
-  app.post<{ Body: RegisterBody }>(
+  app.post(
     '/register',
-    {
-      config: limited,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: {
-            email: emailProperty,
-            password: passwordProperty,
-            name: { type: 'string', maxLength: 80 },
-          },
-        },
-      },
-    },
+    { config: limited, schema: { body: RegisterBody, response: { 201: SignedInAnswer } } },
     async (request, reply) => {
       const { email, password, name } = request.body;
       reply.status(201);
@@ -67,43 +40,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/login',
-    {
-      config: limited,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'password'],
-          additionalProperties: false,
-          properties: {
-            email: { type: 'string', minLength: 1, maxLength: 254 },
-            password: { type: 'string', minLength: 1, maxLength: 128 },
-          },
-        },
-      },
-    },
+    { config: limited, schema: { body: LoginBody, response: { 200: SignedInAnswer } } },
     async (request) => signedIn(await accounts.login(request.body.email, request.body.password)),
   );
 
-  app.post<{ Body: GoogleBody }>(
+  app.post(
     '/google',
-    {
-      config: limited,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['idToken'],
-          additionalProperties: false,
-          properties: {
-            idToken: { type: 'string', minLength: 1, maxLength: 4096 },
-            email: { type: 'string', maxLength: 254 },
-            name: { type: 'string', maxLength: 80 },
-            avatarUrl: { type: 'string', maxLength: 2048, pattern: '^https://' },
-          },
-        },
-      },
-    },
+    { config: limited, schema: { body: GoogleBody, response: { 200: SignedInAnswer } } },
     async (request) => {
       const { idToken, name, avatarUrl } = request.body;
       const trimmedName = name?.trim();
@@ -117,34 +62,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/refresh',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['refreshToken'],
-          additionalProperties: false,
-          properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 512 } },
-        },
-      },
-    },
+    { schema: { body: RefreshBody, response: { 200: TokensAnswer } } },
     async (request) => ok(await sessions.refresh(request.body.refreshToken)),
   );
 
-  app.post<{ Body: ForgotBody }>(
+  app.post(
     '/forgot-password',
-    {
-      config: limited,
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email'],
-          additionalProperties: false,
-          properties: { email: emailProperty },
-        },
-      },
-    },
+    { config: limited, schema: { body: ForgotPasswordBody, response: { 200: MessageAnswer } } },
     async (request) => {
       await passwordResets.request(request.body.email, linkOrigin(app));
       return ok({
@@ -153,19 +79,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  await app.register(async (authenticated) => {
-    requireAuthentication(authenticated);
-    authenticated.post<{ Body: LogoutBody }>(
+  await app.register(async (scope) => {
+    requireAuthentication(scope);
+    const authenticated = scope.withTypeProvider<TypeBoxTypeProvider>();
+    authenticated.post(
       '/logout',
-      {
-        schema: {
-          body: {
-            type: 'object',
-            additionalProperties: false,
-            properties: { refreshToken: { type: 'string', maxLength: 512 } },
-          },
-        },
-      },
+      { schema: { body: LogoutBody, response: { 200: LoggedOutAnswer } } },
       async (request) => {
         await sessions.logout(sessionOf(request), request.body.refreshToken);
         return ok({ loggedOut: true });

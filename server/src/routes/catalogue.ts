@@ -1,41 +1,30 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../errors';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
-import { isPremium } from '../services/users';
+import {
+  CategoriesAnswer,
+  CategoriesQuery,
+  OneTaskAnswer,
+  SubcategoriesAnswer,
+  SubcategoriesQuery,
+  TaskPageAnswer,
+  TasksQuery,
+} from '../schemas/catalogue';
+import { IdParams } from '../schemas/common';
 import { categoryToWire, subcategoryToWire } from '../wire/catalogue';
-import { taskToWire } from '../wire/task';
-import { type IdParams, idParams, type PagingQuery, pagingProperties } from './schemas';
-
-interface CategoriesQuery {
-  readonly includeSubcategories?: boolean;
-}
-interface SubcategoriesQuery {
-  readonly categoryId?: string;
-}
-interface TasksQuery extends PagingQuery {
-  readonly categoryId?: string;
-  readonly subcategoryId?: string;
-  readonly isPremium?: boolean;
-}
-
-const idFilter = { type: 'string', minLength: 1, maxLength: 100 } as const;
+import { userTaskToWire } from './taskWire';
 
 /** Categories, subcategories and tasks, each task with the signed-in user's state on it. */
-export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
-  requireAuthentication(app);
-  const { catalogue } = app.services;
+export async function catalogueRoutes(plugin: FastifyInstance): Promise<void> {
+  requireAuthentication(plugin);
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
+  const { catalogue, ctx } = app.services;
 
-  app.get<{ Querystring: CategoriesQuery }>(
+  app.get(
     '/categories',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { includeSubcategories: { type: 'boolean', default: false } },
-        },
-      },
-    },
+    { schema: { querystring: CategoriesQuery, response: { 200: CategoriesAnswer } } },
     async (request) => {
       const categories = await catalogue.categories();
       const subcategories = request.query.includeSubcategories
@@ -56,9 +45,9 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: SubcategoriesQuery }>(
+  app.get(
     '/subcategories',
-    { schema: { querystring: { type: 'object', properties: { categoryId: idFilter } } } },
+    { schema: { querystring: SubcategoriesQuery, response: { 200: SubcategoriesAnswer } } },
     async (request) => {
       const all = await catalogue.subcategories();
       const { categoryId } = request.query;
@@ -68,21 +57,9 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Querystring: TasksQuery }>(
+  app.get(
     '/tasks',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pagingProperties,
-            categoryId: idFilter,
-            subcategoryId: idFilter,
-            isPremium: { type: 'boolean' },
-          },
-        },
-      },
-    },
+    { schema: { querystring: TasksQuery, response: { 200: TaskPageAnswer } } },
     async (request) => {
       const user = userOf(request);
       const { page, limit, categoryId, subcategoryId, isPremium: premiumOnly } = request.query;
@@ -95,12 +72,9 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
         page,
         limit,
       );
-      const states = await catalogue.statesFor(
-        user.id,
-        result.items.map((task) => task.id),
-      );
+      const items = await catalogue.withUserStates(user.id, result.items);
       return ok({
-        items: result.items.map((task) => taskToWire(task, isPremium(user), states.get(task.id))),
+        items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
         page,
         limit,
@@ -108,11 +82,15 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get<{ Params: IdParams }>('/tasks/:id', { schema: { params: idParams } }, async (request) => {
-    const user = userOf(request);
-    const task = await catalogue.task(request.params.id);
-    if (task === undefined) throw notFound('Không tìm thấy nhiệm vụ.', 'TASK_NOT_FOUND');
-    const states = await catalogue.statesFor(user.id, [task.id]);
-    return ok({ task: taskToWire(task, isPremium(user), states.get(task.id)) });
-  });
+  app.get(
+    '/tasks/:id',
+    { schema: { params: IdParams, response: { 200: OneTaskAnswer } } },
+    async (request) => {
+      const user = userOf(request);
+      const task = await catalogue.task(request.params.id);
+      if (task === undefined) throw notFound('Không tìm thấy nhiệm vụ.', 'TASK_NOT_FOUND');
+      const [item] = await catalogue.withUserStates(user.id, [task]);
+      return ok({ task: userTaskToWire(item ?? { task }, user, ctx.now()) });
+    },
+  );
 }

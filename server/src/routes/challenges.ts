@@ -1,27 +1,31 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
+import { ChallengesAnswer, JoinedChallengeAnswer } from '../schemas/challenges';
+import { IdParams } from '../schemas/common';
 import { isPremium } from '../services/users';
 import { challengeToWire } from './premiumWire';
-import { type IdParams, idParams } from './schemas';
 
-export async function challengeRoutes(app: FastifyInstance): Promise<void> {
-  requireAuthentication(app);
-  const { challenges } = app.services;
+export async function challengeRoutes(plugin: FastifyInstance): Promise<void> {
+  requireAuthentication(plugin);
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
+  const { challenges, ctx } = app.services;
 
-  app.get('/challenges', async (request) => {
+  app.get('/challenges', { schema: { response: { 200: ChallengesAnswer } } }, async (request) => {
     const user = userOf(request);
     const list = await challenges.list(user.id);
-    return ok({ challenges: list.map((challenge) => challengeToWire(challenge, isPremium(user))) });
+    const premium = isPremium(user, ctx.now());
+    return ok({ challenges: list.map((challenge) => challengeToWire(challenge, premium)) });
   });
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/challenges/:id/join',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams, response: { 200: JoinedChallengeAnswer } } },
     async (request) => {
       const user = userOf(request);
       const challenge = await challenges.join(user, request.params.id);
-      return ok({ challenge: challengeToWire(challenge, isPremium(user)) });
+      return ok({ challenge: challengeToWire(challenge, isPremium(user, ctx.now())) });
     },
   );
 }

@@ -1,48 +1,42 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
+import { IdParams } from '../schemas/common';
+import { PlansAnswer, PlansQuery, UserPlanEnvelope } from '../schemas/plans';
 import { isPremium } from '../services/users';
 import { planToWire, userPlanToWire } from './premiumWire';
-import { type IdParams, idParams } from './schemas';
 
-interface PlansQuery {
-  readonly recommended: boolean;
-}
+export async function planRoutes(plugin: FastifyInstance): Promise<void> {
+  requireAuthentication(plugin);
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
+  const { plans, ctx } = app.services;
 
-export async function planRoutes(app: FastifyInstance): Promise<void> {
-  requireAuthentication(app);
-  const { plans } = app.services;
-
-  app.get<{ Querystring: PlansQuery }>(
+  app.get(
     '/plans',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { recommended: { type: 'boolean', default: false } },
-        },
-      },
-    },
+    { schema: { querystring: PlansQuery, response: { 200: PlansAnswer } } },
     async (request) => {
       const user = userOf(request);
       const list = await plans.list(user.id, request.query.recommended);
-      return ok({ plans: list.map((plan) => planToWire(plan, isPremium(user))) });
+      const premium = isPremium(user, ctx.now());
+      return ok({ plans: list.map((plan) => planToWire(plan, premium)) });
     },
   );
 
-  app.post<{ Params: IdParams }>(
+  app.post(
     '/plans/:id/start',
-    { schema: { params: idParams } },
+    { schema: { params: IdParams, response: { 200: UserPlanEnvelope } } },
     async (request) => {
       const user = userOf(request);
-      return ok({
-        userPlan: userPlanToWire(await plans.start(user, request.params.id), isPremium(user)),
-      });
+      const started = await plans.start(user, request.params.id);
+      return ok({ userPlan: userPlanToWire(started, isPremium(user, ctx.now())) });
     },
   );
 
-  app.get('/me/plan', async (request) => {
+  app.get('/me/plan', { schema: { response: { 200: UserPlanEnvelope } } }, async (request) => {
     const user = userOf(request);
-    return ok({ userPlan: userPlanToWire(await plans.current(user.id), isPremium(user)) });
+    return ok({
+      userPlan: userPlanToWire(await plans.current(user.id), isPremium(user, ctx.now())),
+    });
   });
 }

@@ -1,34 +1,25 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
-import { DURATION_CODES, INTENT_CODES, MOOD_CODES } from '../db/schema';
-import type { PreferenceInput } from '../services/preferences';
+import { PreferenceAnswerEnvelope, PreferenceBody } from '../schemas/preferences';
 import { preferenceToWire } from './userWire';
 
-export async function preferenceRoutes(app: FastifyInstance): Promise<void> {
-  requireAuthentication(app);
+export async function preferenceRoutes(plugin: FastifyInstance): Promise<void> {
+  requireAuthentication(plugin);
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   const { preferences } = app.services;
 
-  app.get('/preferences', async (request) =>
-    ok({ preference: preferenceToWire(await preferences.get(userOf(request).id)) }),
+  app.get(
+    '/preferences',
+    { schema: { response: { 200: PreferenceAnswerEnvelope } } },
+    async (request) =>
+      ok({ preference: preferenceToWire(await preferences.get(userOf(request).id)) }),
   );
 
-  app.put<{ Body: PreferenceInput }>(
+  app.put(
     '/preferences',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['mood', 'intent', 'timeBudget'],
-          additionalProperties: false,
-          properties: {
-            mood: { type: 'string', enum: [...MOOD_CODES] },
-            intent: { type: 'string', enum: [...INTENT_CODES] },
-            timeBudget: { type: 'string', enum: [...DURATION_CODES] },
-          },
-        },
-      },
-    },
+    { schema: { body: PreferenceBody, response: { 200: PreferenceAnswerEnvelope } } },
     async (request) =>
       ok({
         preference: preferenceToWire(await preferences.save(userOf(request).id, request.body)),

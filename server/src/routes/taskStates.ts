@@ -1,34 +1,25 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { badRequest } from '../errors';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { ok } from '../http/envelope';
-import { TASK_STATUSES, type TaskStateChange, type UserTaskFilter } from '../services/taskStates';
-import { isPremium } from '../services/users';
-import { taskStateToWire, taskToWire } from '../wire/task';
-import { type PagingQuery, pagingProperties } from './schemas';
-
-type UserTasksQuery = PagingQuery & UserTaskFilter;
+import {
+  TaskStateChangeAnswer,
+  TaskStateChangeBody,
+  UserTasksAnswer,
+  UserTasksQuery,
+} from '../schemas/taskStates';
+import { taskStateToWire } from '../wire/task';
+import { userTaskToWire } from './taskWire';
 
 /** The user's own task lists and the one endpoint that changes a task's state. */
-export async function taskStateRoutes(app: FastifyInstance): Promise<void> {
-  requireAuthentication(app);
-  const { taskStates, catalogue } = app.services;
+export async function taskStateRoutes(plugin: FastifyInstance): Promise<void> {
+  requireAuthentication(plugin);
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
+  const { taskStates, catalogue, ctx } = app.services;
 
-  app.get<{ Querystring: UserTasksQuery }>(
+  app.get(
     '/task-states',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            ...pagingProperties,
-            status: { type: 'string', enum: [...TASK_STATUSES] },
-            favorite: { type: 'boolean' },
-            savedForLater: { type: 'boolean' },
-          },
-        },
-      },
-    },
+    { schema: { querystring: UserTasksQuery, response: { 200: UserTasksAnswer } } },
     async (request) => {
       const user = userOf(request);
       const { page, limit, status, favorite, savedForLater } = request.query;
@@ -42,12 +33,9 @@ export async function taskStateRoutes(app: FastifyInstance): Promise<void> {
         page,
         limit,
       );
-      const tasks = await catalogue.tasksByIds(result.states.map((state) => state.task_id));
+      const items = await catalogue.withUserStates(user.id, result.items);
       return ok({
-        items: result.states.flatMap((state) => {
-          const task = tasks.get(state.task_id);
-          return task === undefined ? [] : [taskToWire(task, isPremium(user), state)];
-        }),
+        items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
         page,
         limit,
@@ -55,37 +43,16 @@ export async function taskStateRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: TaskStateChange }>(
+  // The schema asks for at least one change besides the task.
+  app.post(
     '/task-state',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['taskId'],
-          additionalProperties: false,
-          properties: {
-            taskId: { type: 'string', minLength: 1, maxLength: 100 },
-            status: { type: 'string', enum: [...TASK_STATUSES] },
-            isFavorite: { type: 'boolean' },
-            isSavedForLater: { type: 'boolean' },
-          },
-        },
-      },
-    },
+    { schema: { body: TaskStateChangeBody, response: { 200: TaskStateChangeAnswer } } },
     async (request) => {
-      const change = request.body;
-      if (
-        change.status === undefined &&
-        change.isFavorite === undefined &&
-        change.isSavedForLater === undefined
-      ) {
-        throw badRequest('Hãy chọn một thay đổi cho nhiệm vụ.');
-      }
       const user = userOf(request);
-      const result = await taskStates.change(user, change);
+      const result = await taskStates.change(user, request.body);
       return ok({
         state: taskStateToWire(result.state),
-        task: taskToWire(result.task, isPremium(user), result.state),
+        task: userTaskToWire(result, user, ctx.now()),
         points: result.points,
         streak: result.streak,
         awardedXp: result.awardedXp,

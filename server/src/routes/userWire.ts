@@ -1,15 +1,17 @@
 import type { PreferenceRow } from '../services/preferences';
-import { currentStreak, isPremium, type UserRow } from '../services/users';
+import type { PreferenceAnswer, UserAnswer } from '../schemas/user';
+import { currentStreak, isPremium, tierAt, type UserRow } from '../services/users';
 
 /** The profile the client reads; never the password hash or the Google subject. */
-export function userToWire(user: UserRow, now: Date) {
+export function userToWire(user: UserRow, now: Date): UserAnswer {
+  const { role, premiumUntil } = tierAt(user, now);
   return {
     id: user.id,
     name: user.name,
     email: user.email,
-    role: user.role,
-    isPremium: isPremium(user),
-    premiumUntil: user.premium_until,
+    role,
+    isPremium: isPremium(user, now),
+    premiumUntil,
     points: user.points,
     streak: currentStreak(user, now),
     avatarUrl: user.avatar_url,
@@ -17,7 +19,7 @@ export function userToWire(user: UserRow, now: Date) {
   };
 }
 
-export function preferenceToWire(preference: PreferenceRow | undefined) {
+export function preferenceToWire(preference: PreferenceRow | undefined): PreferenceAnswer | null {
   if (preference === undefined) return null;
   return {
     mood: preference.mood,

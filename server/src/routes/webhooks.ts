@@ -1,17 +1,11 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { AppError, badRequest, unauthorized } from '../errors';
 import { ok } from '../http/envelope';
 import { orderCodeInTransferContent } from '../services/payments';
 import { recordUnmatchedPayment, UNMATCHED_REASONS } from '../services/unmatchedPayments';
-import { AFTER_COERCION } from './schemas';
-
-interface BankTransferBody {
-  readonly transactionId: string;
-  readonly amount: number;
-  readonly content: string;
-  readonly orderCode?: string;
-}
+import { BankTransferAnswer, BankTransferBody } from '../schemas/webhooks';
 
 export const SIGNATURE_HEADER = 'x-tavik-signature';
 
@@ -38,7 +32,8 @@ function signatureMatches(
  * The bank's confirmation that a transfer arrived. The signature is checked over the raw bytes
  * before anything in the body is looked at.
  */
-export async function webhookRoutes(app: FastifyInstance): Promise<void> {
+export async function webhookRoutes(plugin: FastifyInstance): Promise<void> {
+  const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser(
     'application/json',
@@ -59,22 +54,9 @@ export async function webhookRoutes(app: FastifyInstance): Promise<void> {
     }
   });
 
-  app.post<{ Body: BankTransferBody }>(
+  app.post(
     '/bank-transfer',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['transactionId', 'amount', 'content'],
-          properties: {
-            transactionId: { type: 'string', minLength: 1, maxLength: 100 },
-            amount: { type: 'integer', minimum: 0, ...AFTER_COERCION },
-            content: { type: 'string', maxLength: 500 },
-            orderCode: { type: 'string', maxLength: 40 },
-          },
-        },
-      },
-    },
+    { schema: { body: BankTransferBody, response: { 200: BankTransferAnswer } } },
     async (request) => {
       const { transactionId, amount, content, orderCode } = request.body;
       const code = orderCode ?? orderCodeInTransferContent(content);

@@ -10,7 +10,7 @@ import { passwordProblem } from './passwordPolicy';
 import { hashPassword, needsRehash, verifyAgainstDecoy, verifyPassword } from './passwords';
 import type { SessionService, TokenPair } from './sessions';
 import type { SignInThrottle } from './signInThrottle';
-import { normaliseEmail, premiumLapsed, ROLE_USER, type UserRow } from './users';
+import { normaliseEmail, ROLE_USER, type UserRow } from './users';
 
 export type NextStep = 'HOME' | 'ONBOARDING';
 
@@ -44,20 +44,9 @@ export class AccountService {
     private readonly verification: EmailVerificationService,
   ) {}
 
-  /** The user behind a request, with a lapsed Premium grant taken back first. */
+  /** The user behind a request; a lapsed Premium grant is read as lapsed (see isPremium). */
   async activeUser(userId: string): Promise<UserRow | undefined> {
-    const user = await this.ctx.db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', userId)
-      .executeTakeFirst();
-    if (user === undefined || !premiumLapsed(user, this.ctx.now())) return user;
-    await this.ctx.db
-      .updateTable('users')
-      .set({ role: ROLE_USER, premium_until: null })
-      .where('id', '=', userId)
-      .execute();
-    return { ...user, role: ROLE_USER, premium_until: null };
+    return this.ctx.db.selectFrom('users').selectAll().where('id', '=', userId).executeTakeFirst();
   }
 
   async nextStep(userId: string): Promise<NextStep> {

@@ -6,6 +6,12 @@ export interface Page<T> {
   readonly hasMore: boolean;
 }
 
+/** A task and the user's state on it; no state until the user first changes something. */
+export interface TaskWithState {
+  readonly task: TaskRow;
+  readonly state?: TaskStateRow | undefined;
+}
+
 export interface TaskFilter {
   readonly categoryId?: string;
   readonly subcategoryId?: string;
@@ -67,28 +73,26 @@ export class CatalogueService {
     return this.ctx.db.selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
   }
 
-  async tasksByIds(ids: readonly string[]): Promise<ReadonlyMap<string, TaskRow>> {
-    if (ids.length === 0) return new Map();
-    const rows = await this.ctx.db
-      .selectFrom('tasks')
-      .selectAll()
-      .where('id', 'in', [...ids])
-      .execute();
-    return new Map(rows.map((row) => [row.id, row]));
-  }
-
-  /** The user's state on each of the given tasks that has one. */
-  async statesFor(
+  /**
+   * The given tasks, in their order, each with the user's state on it where there is one: the
+   * one read of tasks with the user's state, for every answer that shows them.
+   */
+  async withUserStates(
     userId: string,
-    taskIds: readonly string[],
-  ): Promise<ReadonlyMap<string, TaskStateRow>> {
-    if (taskIds.length === 0) return new Map();
+    tasks: readonly TaskRow[],
+  ): Promise<readonly TaskWithState[]> {
+    if (tasks.length === 0) return [];
     const rows = await this.ctx.db
       .selectFrom('task_states')
       .selectAll()
       .where('user_id', '=', userId)
-      .where('task_id', 'in', [...taskIds])
+      .where(
+        'task_id',
+        'in',
+        tasks.map((task) => task.id),
+      )
       .execute();
-    return new Map(rows.map((row) => [row.task_id, row]));
+    const states = new Map(rows.map((row) => [row.task_id, row]));
+    return tasks.map((task) => ({ task, state: states.get(task.id) }));
   }
 }

@@ -78,7 +78,7 @@ export class ChallengeService {
       .where('id', '=', challengeId)
       .executeTakeFirst();
     if (challenge === undefined) throw notFound('Không tìm thấy thử thách.', 'CHALLENGE_NOT_FOUND');
-    if (challenge.is_premium === 1 && !isPremium(user)) throw premiumRequired();
+    if (challenge.is_premium === 1 && !isPremium(user, this.ctx.now())) throw premiumRequired();
     const now = this.ctx.now().toISOString();
     await this.ctx.db.transaction().execute(async (trx) => {
       const existing = await trx

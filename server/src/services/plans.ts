@@ -69,7 +69,7 @@ export class PlanService {
 
   /** Starts a plan; a plan the user was following is set aside. */
   async start(user: UserRow, planId: string): Promise<UserPlanView> {
-    if (!isPremium(user)) throw premiumRequired();
+    if (!isPremium(user, this.ctx.now())) throw premiumRequired();
     const plan = await this.ctx.db
       .selectFrom('plans')
       .select('id')

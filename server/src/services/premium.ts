@@ -25,7 +25,7 @@ export class PremiumService {
       .executeTakeFirstOrThrow();
     const now = this.ctx.now();
     const currentEnd =
-      isPremium(user) && user.premium_until !== null ? new Date(user.premium_until) : now;
+      isPremium(user, now) && user.premium_until !== null ? new Date(user.premium_until) : now;
     const from = currentEnd > now ? currentEnd : now;
     await db
       .updateTable('users')
@@ -51,7 +51,8 @@ export class PremiumService {
   }
 
   async cancel(user: UserRow): Promise<void> {
-    if (!isPremium(user)) throw conflict('Tài khoản của bạn chưa có Premium.', 'NOT_PREMIUM');
+    if (!isPremium(user, this.ctx.now()))
+      throw conflict('Tài khoản của bạn chưa có Premium.', 'NOT_PREMIUM');
     await this.ctx.db.transaction().execute(async (trx) => {
       await trx
         .updateTable('users')

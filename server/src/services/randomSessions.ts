@@ -77,7 +77,7 @@ export class RandomSessionService {
    */
   private isOver(row: SessionRow, user: UserRow, now: Date): boolean {
     if (row.cooldown_until === null) return row.swaps_left <= 0;
-    return row.cooldown_until <= now.toISOString() || isPremium(user);
+    return row.cooldown_until <= now.toISOString() || isPremium(user, now);
   }
 
   /** The session as it stands now, renewed (and stored) when its cooldown or swaps have run out. */
@@ -120,7 +120,7 @@ export class RandomSessionService {
       const now = this.ctx.now();
       const swapsLeft = session.swaps_left - 1;
       const cooldownUntil =
-        swapsLeft === 0 && !isPremium(user)
+        swapsLeft === 0 && !isPremium(user, this.ctx.now())
           ? addMinutes(now, this.ctx.config.randomCooldownMinutes).toISOString()
           : null;
       await trx
@@ -142,7 +142,7 @@ export class RandomSessionService {
    */
   private async draw(db: Executor, user: UserRow): Promise<TaskRow> {
     let query = db.selectFrom('tasks').selectAll();
-    if (!isPremium(user)) query = query.where('is_premium', '=', 0);
+    if (!isPremium(user, this.ctx.now())) query = query.where('is_premium', '=', 0);
     const tasks = await query.orderBy('position').execute();
     if (tasks.length === 0) throw notFound('Chưa có nhiệm vụ nào để chọn.', 'NO_TASKS');
     const preference = await db

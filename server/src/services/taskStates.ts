@@ -1,6 +1,7 @@
 import { notFound, premiumRequired } from '../errors';
 import type { TaskRow, TaskStateRow } from '../wire/task';
 import type { ActivityService, ActivityType } from './activities';
+import type { Page } from './catalogue';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import type { Executor } from './executor';
@@ -80,7 +81,7 @@ export class TaskStateService {
       .where('id', '=', change.taskId)
       .executeTakeFirst();
     if (task === undefined) throw notFound('Không tìm thấy nhiệm vụ.', 'TASK_NOT_FOUND');
-    const premiumLocked = task.is_premium === 1 && !isPremium(user);
+    const premiumLocked = task.is_premium === 1 && !isPremium(user, this.ctx.now());
     return this.ctx.db
       .transaction()
       .execute(async (trx) => this.apply(trx, user.id, task, change, premiumLocked));
@@ -239,11 +240,16 @@ export class TaskStateService {
   }
 
   /** The user's tasks that match every given filter, most recently changed first. */
-  async userTasks(userId: string, filter: UserTaskFilter, page: number, limit: number) {
+  async userTasks(
+    userId: string,
+    filter: UserTaskFilter,
+    page: number,
+    limit: number,
+  ): Promise<Page<TaskRow>> {
     let query = this.ctx.db
       .selectFrom('task_states')
       .innerJoin('tasks', 'tasks.id', 'task_states.task_id')
-      .selectAll('task_states')
+      .selectAll('tasks')
       .where('task_states.user_id', '=', userId);
     if (filter.status !== undefined) query = query.where('task_states.status', '=', filter.status);
     if (filter.favorite !== undefined)
@@ -251,12 +257,12 @@ export class TaskStateService {
     if (filter.savedForLater !== undefined) {
       query = query.where('task_states.is_saved_for_later', '=', filter.savedForLater ? 1 : 0);
     }
-    const states = await query
+    const tasks = await query
       .orderBy('task_states.updated_at', 'desc')
       .orderBy('tasks.position')
       .limit(limit + 1)
       .offset((page - 1) * limit)
       .execute();
-    return { states: states.slice(0, limit), hasMore: states.length > limit };
+    return { items: tasks.slice(0, limit), hasMore: tasks.length > limit };
   }
 }

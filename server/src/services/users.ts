@@ -6,13 +6,26 @@ export type { UserRow };
 export const ROLE_USER = 'USER';
 export const ROLE_PREMIUM = 'SUPER_USER';
 
-export function isPremium(user: UserRow): boolean {
-  return user.role === ROLE_PREMIUM;
+/**
+ * Whether the user has Premium at `now`. A grant with an end date lapses once that date has
+ * passed: the stored row may still name the grant, and every reader of Premium goes through
+ * here, so nothing needs to write the downgrade.
+ */
+export function isPremium(user: UserRow, now: Date): boolean {
+  return (
+    user.role === ROLE_PREMIUM &&
+    (user.premium_until === null || user.premium_until > now.toISOString())
+  );
 }
 
-/** A Premium grant with an end date lapses once that date has passed. */
-export function premiumLapsed(user: UserRow, now: Date): boolean {
-  return isPremium(user) && user.premium_until !== null && user.premium_until <= now.toISOString();
+/** The role and the end of the Premium grant as they stand at `now`. */
+export function tierAt(
+  user: UserRow,
+  now: Date,
+): { readonly role: string; readonly premiumUntil: string | null } {
+  return user.role === ROLE_PREMIUM && !isPremium(user, now)
+    ? { role: ROLE_USER, premiumUntil: null }
+    : { role: user.role, premiumUntil: user.premium_until };
 }
 
 /**

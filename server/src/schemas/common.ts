@@ -1,0 +1,53 @@
+/**
+ * Building blocks of the request and answer schemas: every route declares its body, query,
+ * params and answer once, here, and its TypeScript types are derived from them.
+ */
+import { type Static, type TProperties, type TSchema, Type } from '@sinclair/typebox';
+
+/**
+ * ajv coerces the query texts "Infinity" and "1e400" to Infinity, then skips the bounds of a
+ * number that is not finite; the type checked again after the coercion refuses it.
+ */
+export const AFTER_COERCION = { allOf: [{ type: 'integer' }] } as const;
+
+/** A value or null. */
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+
+/**
+ * An object of an answer: exactly these properties. The serialiser drops any other, so a
+ * property a route sends must be declared here, or the client never sees it.
+ */
+export const Answer = <T extends TProperties>(properties: T) =>
+  Type.Object(properties, { additionalProperties: false });
+
+/** The success envelope around a route's data; errors get theirs from the error handler. */
+export const Success = <T extends TSchema>(data: T) => Answer({ ok: Type.Literal(true), data });
+
+/** A whole number in the given bounds, with a default the validator fills in when absent. */
+const boundedInteger = (minimum: number, maximum: number, fallback: number) =>
+  Type.Integer({ minimum, maximum, default: fallback, ...AFTER_COERCION });
+
+/** `page` and `limit` of a paged list: finite whole numbers in range, filled in when absent. */
+export const PagingProperties = {
+  page: boundedInteger(1, 100_000, 1),
+  limit: boundedInteger(1, 50, 20),
+};
+
+/** What every page of a list answers besides its items. */
+export const PageProperties = {
+  hasMore: Type.Boolean(),
+  page: Type.Integer(),
+  limit: Type.Integer(),
+};
+
+/** An id in a catalogue or list query filter. */
+export const IdText = Type.String({ minLength: 1, maxLength: 100 });
+
+export const IdParams = Type.Object({ id: IdText });
+export type IdParams = Static<typeof IdParams>;
+
+export const EmailText = Type.String({ format: 'email', maxLength: 254 });
+
+/** One of a list of codes. */
+export const Code = <T extends string>(codes: readonly T[]) =>
+  Type.Union(codes.map((code) => Type.Literal(code)));
