@@ -24,7 +24,7 @@ const TRANSFER_CONTENT = /^TAVIK[A-Z0-9]{10}$/;
 /** Signed in through the app, back from the boredom list, on the shell's Premium tab. */
 async function openPremiumTab(page: Page, user: TestUser) {
   await signInThroughTheApp(page, user);
-  await expect(shellTab(page, 'Trang chủ')).toBeVisible();
+  // The boredom list opens over the shell as soon as its data arrives, hiding the tabs.
   await backFromTheBoredomList(page);
   await shellTab(page, 'Premium').click();
 }
@@ -52,6 +52,16 @@ async function shownTransferContent(page: Page): Promise<string> {
   return (await content.textContent()) ?? '';
 }
 
+/** The success dialog (not the shell's message bar, which starts with the same words), faded in. */
+async function expectSuccessDialog(page: Page) {
+  await expect(page.getByText('Thanh toán thành công', { exact: true })).toBeVisible({
+    timeout: POLL_MS + 2_000,
+  });
+  await expect(button(page, 'Xong')).toBeVisible();
+  // The dialog fades in; a picture taken at once would catch it still transparent.
+  await page.waitForTimeout(400);
+}
+
 /** A fresh free account with answered questions, the app open and the page's faults recorded. */
 function journeyUser(page: Page, request: Parameters<typeof registerAnsweredUser>[0]) {
   const errors = collectPageErrors(page);
@@ -75,11 +85,37 @@ test.describe('Premium', () => {
     await button(page, 'Dùng thử 7 ngày').click();
     await button(page, 'Tiếp tục thanh toán').click();
 
-    await expect(page.getByText('Thanh toán thành công')).toBeVisible();
+    await expectSuccessDialog(page);
     await button(page, 'Xong').click();
     await expect(page.getByText('Premium đang hoạt động')).toBeVisible();
     await expect(button(page, 'Hủy Premium')).toBeVisible();
+    // The shell's success bar would cover the cancel button in the picture.
+    await expect(page.getByText(/^Thanh toán thành công!/)).toBeHidden();
     await snap(page, 'premium-overview-active');
+    expect(started.errors).toEqual([]);
+  });
+
+  test('the overview in the dark theme, free and then Premium', async ({ page, request }) => {
+    const started = journeyUser(page, request);
+    // The app has no dark-mode switch yet and a start takes the user record from the server,
+    // which stores none: the journey hands the app a user with dark mode on.
+    await page.route(/\/api\/mobile\/(bootstrap|auth\/login)$/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: { user?: { darkMode?: boolean } } };
+      if (body.data?.user) body.data.user.darkMode = true;
+      await route.fulfill({ response, json: body });
+    });
+    await openPremiumTab(page, await started.user);
+    await expect(page.getByText('Mở khóa TAVIK Premium')).toBeVisible();
+    await snap(page, 'premium-overview-free-dark');
+
+    await payFor(page, 'Dùng thử 7 ngày');
+    await expectSuccessDialog(page);
+    await button(page, 'Xong').click();
+    await expect(page.getByText('Premium đang hoạt động')).toBeVisible();
+    // The shell's success bar would cover the cancel button in the picture.
+    await expect(page.getByText(/^Thanh toán thành công!/)).toBeHidden();
+    await snap(page, 'premium-overview-active-dark');
     expect(started.errors).toEqual([]);
   });
 
@@ -107,7 +143,7 @@ test.describe('Premium', () => {
       content,
     });
     expect(await readData<{ status: string }>(answer)).toMatchObject({ status: 'SUCCESS' });
-    await expect(page.getByText('Thanh toán thành công')).toBeVisible({ timeout: POLL_MS + 2_000 });
+    await expectSuccessDialog(page);
     await snap(page, 'premium-payment-success');
 
     await button(page, 'Xong').click();
@@ -144,7 +180,7 @@ test.describe('Premium', () => {
     );
     expect([first.alreadyProcessed, again.alreadyProcessed]).toEqual([false, true]);
 
-    await expect(page.getByText('Thanh toán thành công')).toBeVisible({ timeout: POLL_MS + 2_000 });
+    await expectSuccessDialog(page);
     await button(page, 'Xong').click();
     await expect(page.getByText('Premium đang hoạt động')).toBeVisible();
     const { stats } = await readData<{ stats: { recentActivities: { type: string }[] } }>(

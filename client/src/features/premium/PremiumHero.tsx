@@ -24,10 +24,16 @@ export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps)
       style={[styles.panel, { borderRadius: radius }]}
     >
       <MaterialCommunityIcons name="crown" size={iconSize} color={TavikTones.white} />
-      <TavikText size={22} weight={800} color={TavikTones.white} accessibilityRole="header">
+      <TavikText
+        size={22}
+        weight={800}
+        color={TavikTones.white}
+        accessibilityRole="header"
+        style={styles.onGradient}
+      >
         {title}
       </TavikText>
-      <TavikText size={14} weight={600} color={TavikTones.white}>
+      <TavikText size={14} weight={600} color={TavikTones.white} style={styles.onGradient}>
         {line}
       </TavikText>
     </LinearGradient>
@@ -36,4 +42,10 @@ export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps)
 
 const styles = StyleSheet.create({
   panel: { padding: 22, gap: 8, overflow: 'hidden' },
+  // White on the lime end of the gradient needs a soft shadow to stay readable.
+  onGradient: {
+    textShadowColor: 'rgba(40, 20, 70, 0.35)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 3,
+  },
 });

@@ -204,7 +204,11 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
   return (
     <>
       <TavikCard style={styles.summary}>
-        <MaterialCommunityIcons name="receipt" size={30} color={TavikColors.premiumPurple} />
+        <MaterialCommunityIcons
+          name="receipt-text-outline"
+          size={30}
+          color={TavikColors.premiumPurple}
+        />
         <View style={styles.summaryTexts}>
           <TavikText size={16} weight={800}>
             {plan.name}
