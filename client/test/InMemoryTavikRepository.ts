@@ -93,6 +93,8 @@ export interface InMemoryOptions extends InMemorySeed {
    * cooldown starts again). Off only for a test that needs a state the server never leaves.
    */
   readonly matchServer?: boolean;
+  /** How long a new order stays payable (15 minutes); null gives orders without an expiry. */
+  readonly orderLifetimeMs?: number | null;
 }
 
 export const DEFAULT_FAILURE_MESSAGE = 'Không thể kết nối máy chủ.';
@@ -166,6 +168,7 @@ export class InMemoryTavikRepository implements TavikRepository {
   private readonly _now: () => Date;
   private readonly _cooldownMs: number;
   private readonly _matchServer: boolean;
+  private readonly _orderLifetimeMs: number | null;
 
   private readonly _accounts = new Map<string, Account>();
   private _current!: Account;
@@ -192,6 +195,8 @@ export class InMemoryTavikRepository implements TavikRepository {
     this._now = options.now ?? (() => new Date());
     this._cooldownMs = options.cooldownMs ?? 30 * 60 * 1000;
     this._matchServer = options.matchServer ?? true;
+    this._orderLifetimeMs =
+      options.orderLifetimeMs === undefined ? ORDER_LIFETIME_MS : options.orderLifetimeMs;
     this._current = this._accountFor(options.user ?? aUser());
     this.seed(options);
   }
@@ -681,7 +686,10 @@ export class InMemoryTavikRepository implements TavikRepository {
         bankAccountName: 'TAVIK',
         bankCode: 'VCB',
         transferContent: `TAVIK${orderCode}`,
-        expiresAt: new Date(this._now().getTime() + ORDER_LIFETIME_MS),
+        expiresAt:
+          this._orderLifetimeMs === null
+            ? undefined
+            : new Date(this._now().getTime() + this._orderLifetimeMs),
       };
       this._orders.set(orderCode, { order, status: 'PENDING' });
       return success({ instant: false as const, order });

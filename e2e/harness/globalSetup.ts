@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -41,7 +42,9 @@ export default async function globalSetup(): Promise<void> {
       dataDir,
       webDir: build.dir,
       logFile: join(runDir, 'server.log'),
+      webhookSecret: randomBytes(32).toString('hex'),
     };
+    process.env[RUN_ENV.webhookSecret] = options.webhookSecret;
     const server = startServer(options);
     if (server.pid === undefined) throw new Error('The server process did not start');
     process.env[RUN_ENV.serverPid] = String(server.pid);

@@ -3,13 +3,15 @@ import { closeSync, openSync, readFileSync } from 'node:fs';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { SERVER_DIR } from './paths';
-import { baseUrlFor, LOOPBACK_HOST } from './runEnv';
+import { baseUrlFor, LOOPBACK_HOST, ORDER_EXPIRY_SECONDS } from './runEnv';
 
 export interface ServerOptions {
   readonly port: number;
   readonly dataDir: string;
   readonly webDir: string;
   readonly logFile: string;
+  /** Signs the bank's payment confirmations. */
+  readonly webhookSecret: string;
 }
 
 const READY_TIMEOUT_MS = 90_000;
@@ -38,6 +40,8 @@ export function startServer(options: ServerOptions): ChildProcess {
       // Every journey registers from the same address; the real limit would stop the run.
       AUTH_RATE_LIMIT_MAX: '100000',
       RANDOM_COOLDOWN_MINUTES: '1',
+      ORDER_EXPIRY_MINUTES: String(ORDER_EXPIRY_SECONDS / 60),
+      PAYMENT_WEBHOOK_SECRET: options.webhookSecret,
     },
     stdio: ['ignore', log, log],
   });

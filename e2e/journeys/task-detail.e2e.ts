@@ -8,7 +8,6 @@ import {
   readData,
   registerAnsweredUser,
   scrollToTheEnd,
-  shellTab,
   signInThroughTheApp,
   snap,
   type TestUser,
@@ -59,7 +58,9 @@ async function userDoingAPremiumTask(request: APIRequestContext, staysPremium: b
 /** Signs in through the app; the backend knows the answers, so the shell opens. */
 async function signInToTheShell(page: Page, user: TestUser) {
   await signInThroughTheApp(page, user);
-  await expect(shellTab(page, 'Trang chủ')).toBeVisible();
+  // Not the shell's tabs: the boredom list may already cover them. Every caller goes on with
+  // backFromTheBoredomList, which waits for the list and returns to the shell.
+  await expect(page).toHaveURL(/\/(home|category\/.+)$/);
 }
 
 /** Back on the home page with the card of the task in progress wholly in view. */

@@ -1,3 +1,4 @@
+export { confirmBankTransfer, type BankTransfer } from './bankTransfer';
 export {
   backFromTheBoredomList,
   button,

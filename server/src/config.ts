@@ -47,6 +47,8 @@ export interface AppSettings {
   /** Reset mails one address may receive per hour. */
   readonly passwordResetMailsPerHour: number;
   readonly randomCooldownMinutes: number;
+  /** How long a bank-transfer order (and its QR) stays payable; fractions allowed (0.5 = 30 s). */
+  readonly orderExpiryMinutes: number;
   readonly googleClientIds: readonly string[];
   readonly bank: BankSettings;
   readonly authRateLimit: RateLimitSettings;
@@ -72,6 +74,18 @@ function integer(env: Env, key: string, fallback: number, min: number, max: numb
   const raw = env[key]?.trim();
   if (raw === undefined || raw === '') return fallback;
   if (!/^\d+$/.test(raw)) throw new ConfigError(`${key} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) {
+    throw new ConfigError(`${key} must lie between ${min} and ${max}, got ${value}`);
+  }
+  return value;
+}
+
+/** A positive decimal such as "15" or "0.5", within the bounds. */
+function decimal(env: Env, key: string, fallback: number, min: number, max: number): number {
+  const raw = env[key]?.trim();
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+(\.\d+)?$/.test(raw)) throw new ConfigError(`${key} must be a number, got "${raw}"`);
   const value = Number(raw);
   if (value < min || value > max) {
     throw new ConfigError(`${key} must lie between ${min} and ${max}, got ${value}`);
@@ -146,6 +160,7 @@ export function readSettings(env: Env = process.env): AppSettings {
     },
     passwordResetMailsPerHour: integer(env, 'PASSWORD_RESET_MAILS_PER_HOUR', 3, 1, 100),
     randomCooldownMinutes: integer(env, 'RANDOM_COOLDOWN_MINUTES', 30, 0, 24 * 60),
+    orderExpiryMinutes: decimal(env, 'ORDER_EXPIRY_MINUTES', 15, 0.05, 24 * 60),
     googleClientIds: list(env, 'GOOGLE_CLIENT_IDS'),
     bank: {
       code: text(env, 'BANK_CODE', 'VCB'),

@@ -15,6 +15,7 @@ describe('settings', () => {
       accessTokenMinutes: 15,
       refreshTokenDays: 30,
       randomCooldownMinutes: 30,
+      orderExpiryMinutes: 15,
       googleClientIds: [],
       refreshReuseGraceSeconds: 10,
       signInLock: { afterFailures: 5, maxMinutes: 15 },
@@ -29,6 +30,14 @@ describe('settings', () => {
     expect(
       readSettings({ TRUST_PROXY: '127.0.0.1, 10.0.0.0/8 ,::1, fd00::/8,loopback' }).trustProxy,
     ).toEqual(['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback']);
+  });
+
+  it.each([
+    ['15', 15],
+    ['0.5', 0.5],
+    [' 90 ', 90],
+  ])('reads the order lifetime "%s" as %d minutes', (raw, minutes) => {
+    expect(readSettings({ ORDER_EXPIRY_MINUTES: raw }).orderExpiryMinutes).toBe(minutes);
   });
 
   it('reads lists and resolves relative folders against the server folder', () => {
@@ -53,6 +62,9 @@ describe('settings', () => {
     [{ TRUST_PROXY: '10.0.0.0/33' }, /10\.0\.0\.0\/33/],
     [{ REFRESH_REUSE_GRACE_SECONDS: '600' }, /REFRESH_REUSE_GRACE_SECONDS/],
     [{ SIGN_IN_LOCK_AFTER_FAILURES: '0' }, /SIGN_IN_LOCK_AFTER_FAILURES/],
+    [{ ORDER_EXPIRY_MINUTES: '0' }, /ORDER_EXPIRY_MINUTES/],
+    [{ ORDER_EXPIRY_MINUTES: '-1' }, /ORDER_EXPIRY_MINUTES/],
+    [{ ORDER_EXPIRY_MINUTES: 'soon' }, /ORDER_EXPIRY_MINUTES/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(ConfigError);
     expect(() => readSettings(env)).toThrow(message);

@@ -304,3 +304,27 @@ describe('the command line', () => {
     );
   }, 30_000);
 });
+
+describe('payments with a short order lifetime', () => {
+  const clock = new TestClock('2026-03-02T03:00:00Z');
+  const t = withFreshApp({ now: clock.now, env: { ORDER_EXPIRY_MINUTES: '0.5' } });
+  const { api } = t;
+
+  it('gives the order the configured lifetime and expires it (and its QR) after it', async () => {
+    const user = await registerUser(api);
+    const data = (
+      await api.post('/api/mobile/payments/checkout', { planId: 'monthly' }, user.accessToken)
+    ).body.data;
+    expect(data.transaction.expiresAt).toBe('2026-03-02T03:00:30.000Z');
+    const status = async () =>
+      (await api.get(`/api/mobile/payments/${data.transaction.orderCode}`, user.accessToken)).body
+        .data.transaction.status;
+
+    clock.advanceSeconds(29);
+    expect(await status()).toBe('PENDING');
+    clock.advanceSeconds(1);
+    expect(await status()).toBe('EXPIRED');
+    const qr = await t.app.inject({ method: 'GET', url: new URL(data.qrImageUrl).pathname });
+    expect(qr.statusCode).toBe(410);
+  });
+});

@@ -25,7 +25,6 @@ export const PLAN_TERMS: Readonly<Record<CheckoutPlanId, PlanTerms>> = {
   trial: { name: 'Dùng thử 7 ngày', amount: 0, days: 7 },
 };
 
-export const ORDER_MINUTES = 15;
 export const TRANSFER_PREFIX = 'TAVIK';
 const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 const CODE_LENGTH = 10;
@@ -104,7 +103,7 @@ export class PaymentService {
       transfer_content: TRANSFER_PREFIX + code,
       qr_token: randomBytes(24).toString('base64url'),
       created_at: now.toISOString(),
-      expires_at: addMinutes(now, ORDER_MINUTES).toISOString(),
+      expires_at: addMinutes(now, this.ctx.config.orderExpiryMinutes).toISOString(),
       paid_at: null,
       bank_transaction_id: null,
     };

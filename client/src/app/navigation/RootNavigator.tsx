@@ -6,6 +6,12 @@ import { MainShell } from '../../features/main/MainShell';
 import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
+import { ChallengesScreen } from '../../features/premium/ChallengesScreen';
+import { PersonalPlanScreen } from '../../features/premium/PersonalPlanScreen';
+import { PremiumPaymentPage } from '../../features/premium/PremiumPaymentScreen';
+import { PremiumPricingScreen } from '../../features/premium/PremiumPricingScreen';
+import { PremiumPage } from '../../features/premium/PremiumScreen';
+import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
@@ -38,12 +44,12 @@ export const ROOT_SCREENS: RootScreens = {
   MyTasks: PlaceholderScreen,
   Search: PlaceholderScreen,
   Settings: PlaceholderScreen,
-  Premium: PlaceholderScreen,
-  PremiumPricing: PlaceholderScreen,
-  PremiumTasks: PlaceholderScreen,
-  Challenges: PlaceholderScreen,
-  PersonalPlan: PlaceholderScreen,
-  PremiumPayment: PlaceholderScreen,
+  Premium: PremiumPage,
+  PremiumPricing: PremiumPricingScreen,
+  PremiumTasks: PremiumTasksScreen,
+  Challenges: ChallengesScreen,
+  PersonalPlan: PersonalPlanScreen,
+  PremiumPayment: PremiumPaymentPage,
   ProfileEdit: PlaceholderScreen,
 };
 

@@ -19,6 +19,8 @@ export interface RootNavigation {
   replaceAll<Name extends RootRouteName>(...args: RouteArgs<Name>): void;
   /** Closes the current page; does nothing on the only page, so the app is never left empty. */
   back(): void;
+  /** Closes every page above the first one (the shell, once signed in). */
+  backToFirst(): void;
   /** There is a page beneath the current one. */
   canGoBack(): boolean;
 }
@@ -40,6 +42,10 @@ export function rootNavigationOf(navigation: NavigationProp<ParamListBase>): Roo
     back: () => {
       const root = rootOf(navigation);
       if (root.canGoBack()) root.goBack();
+    },
+    backToFirst: () => {
+      const root = rootOf(navigation);
+      if (root.canGoBack()) root.dispatch(StackActions.popToTop());
     },
     canGoBack: () => rootOf(navigation).canGoBack(),
   };

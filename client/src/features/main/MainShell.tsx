@@ -8,16 +8,17 @@ import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBack
 import { HomeScreen } from '../home/HomeScreen';
 import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
-import {
-  CategoriesTabPlaceholder,
-  PremiumTabPlaceholder,
-  SettingsTabPlaceholder,
-} from './ShellTabPlaceholders';
+import { PremiumScreen } from '../premium/PremiumScreen';
+import { CategoriesTabPlaceholder, SettingsTabPlaceholder } from './ShellTabPlaceholders';
 import { ShellTabBar } from './ShellTabBar';
 import { useBoredomListOnce } from './useBoredomListOnce';
 import { useControllerMessages } from './useControllerMessages';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function PremiumTab() {
+  return <PremiumScreen />;
+}
 
 /**
  * The signed-in home base: five tab pages made together and kept alive under the bottom bar,
@@ -58,7 +59,7 @@ export function MainShell() {
         </Tab.Screen>
         <Tab.Screen name="Random" component={RandomScreen} />
         <Tab.Screen name="Categories" component={CategoriesTabPlaceholder} />
-        <Tab.Screen name="Premium" component={PremiumTabPlaceholder} />
+        <Tab.Screen name="Premium" component={PremiumTab} />
         <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />
       </Tab.Navigator>
     </TavikAnimatedBackground>

@@ -46,10 +46,6 @@ export function CategoriesTabPlaceholder() {
   return <TabPlaceholder tab="Categories" />;
 }
 
-export function PremiumTabPlaceholder() {
-  return <TabPlaceholder tab="Premium" />;
-}
-
 /** Offers signing out, which replaces every page by the sign-in screen. */
 export function SettingsTabPlaceholder() {
   const controller = useTavikController();

@@ -1,0 +1,50 @@
+import { useRootNavigation } from '../../app/navigation';
+import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { TaskCard } from '../../core/components/TaskCard';
+import { TavikEmptyState } from '../../core/components/TavikEmptyState';
+import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
+import { TavikI18n } from '../../core/utils/TavikI18n';
+import { PremiumPageFrame } from './PremiumPageFrame';
+import { CONTENT_TEXTS } from './premiumTexts';
+import { UpgradeAction } from './UpgradeAction';
+
+/** The tasks reserved for Premium users, or the locked state for everybody else. */
+export function PremiumTasksScreen() {
+  const state = useTavikState();
+  const controller = useTavikController();
+  const navigation = useRootNavigation();
+  const i18n = new TavikI18n(state.user.language);
+
+  const cards = state.tasks.flatMap((task) => {
+    const category = task.isPremium ? state.categoryById(task.categoryId) : undefined;
+    return category ? [{ task, category }] : [];
+  });
+
+  return (
+    <PremiumPageFrame title={i18n.pick(SHARED_TITLES.advancedTasks)} i18n={i18n}>
+      {state.user.isPremium ? (
+        cards.map(({ task, category }) => (
+          <TaskCard
+            key={task.id}
+            task={task}
+            category={category}
+            i18n={i18n}
+            onAccept={() => controller.acceptTask(task.id)}
+            onComplete={() => controller.completeTask(task.id)}
+            onFavorite={() => controller.toggleFavorite(task.id)}
+            onWaitlist={() => controller.toggleWaitlist(task.id)}
+            onShare={() => controller.markTaskShared(task.id)}
+            onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
+          />
+        ))
+      ) : (
+        <TavikEmptyState
+          icon="lock"
+          title={i18n.pick(SHARED_TITLES.premiumRequired)}
+          message={i18n.pick(CONTENT_TEXTS.tasksLockedLine)}
+          action={<UpgradeAction i18n={i18n} />}
+        />
+      )}
+    </PremiumPageFrame>
+  );
+}
