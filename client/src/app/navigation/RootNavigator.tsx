@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../../features/auth/AuthScreen';
+import { CategoryTasksPage } from '../../features/categories/CategoryTasksScreen';
 import { MainShell } from '../../features/main/MainShell';
 import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
@@ -30,7 +31,7 @@ export const ROOT_SCREENS: RootScreens = {
   Main: MainShell,
   Legal: LegalScreen,
   TaskDetail: TaskDetailPage,
-  CategoryTasks: PlaceholderScreen,
+  CategoryTasks: CategoryTasksPage,
   Notifications: PlaceholderScreen,
   Profile: PlaceholderScreen,
   Stats: PlaceholderScreen,

@@ -6,14 +6,11 @@ import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikI18n } from '../../core/utils/TavikI18n';
+import { CategoryListScreen } from '../categories/CategoryListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
-import {
-  CategoriesTabPlaceholder,
-  PremiumTabPlaceholder,
-  SettingsTabPlaceholder,
-} from './ShellTabPlaceholders';
+import { PremiumTabPlaceholder, SettingsTabPlaceholder } from './ShellTabPlaceholders';
 import { ShellTabBar } from './ShellTabBar';
 import { useBoredomListOnce } from './useBoredomListOnce';
 import { useControllerMessages } from './useControllerMessages';
@@ -59,7 +56,7 @@ export function MainShell() {
           )}
         </Tab.Screen>
         <Tab.Screen name="Random" component={RandomScreen} />
-        <Tab.Screen name="Categories" component={CategoriesTabPlaceholder} />
+        <Tab.Screen name="Categories" component={CategoryListScreen} />
         <Tab.Screen name="Premium" component={PremiumTabPlaceholder} />
         <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />
       </Tab.Navigator>
