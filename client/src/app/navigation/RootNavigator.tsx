@@ -9,7 +9,9 @@ import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntro
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
+import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
+import { TaskSearchScreen } from '../../features/tasks/TaskSearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROOT_ROUTE_NAMES,
@@ -36,8 +38,8 @@ export const ROOT_SCREENS: RootScreens = {
   Profile: PlaceholderScreen,
   Stats: PlaceholderScreen,
   History: PlaceholderScreen,
-  MyTasks: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  MyTasks: MyTasksPage,
+  Search: TaskSearchScreen,
   Settings: PlaceholderScreen,
   Premium: PlaceholderScreen,
   PremiumPricing: PlaceholderScreen,
