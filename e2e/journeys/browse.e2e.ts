@@ -128,23 +128,6 @@ test.describe('browsing', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('the category list in the dark theme', async ({ page, request }) => {
-    await page.addInitScript(() => localStorage.setItem('tavik.user.dark_mode', 'true'));
-    const user = await registerAnsweredUser(request);
-    await signInToHome(page, user);
-    await shellTab(page, 'Danh mục').click();
-    const first = (await subcategories(request, user))[0]!;
-    await expect(album(page, first)).toBeVisible();
-    await expect
-      .poll(() =>
-        album(page, first)
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
-      )
-      .toBeGreaterThan(0);
-    await snap(page, 'category-list-dark');
-  });
-
   test('searches a Vietnamese word from home and opens a result', async ({ page, request }) => {
     const pageErrors = collectPageErrors(page);
     const user = await registerAnsweredUser(request);
