@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { AuthScreen } from '../../features/auth/AuthScreen';
+import { CategoryTasksPage } from '../../features/categories/CategoryTasksScreen';
 import { MainShell } from '../../features/main/MainShell';
 import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
@@ -14,7 +15,9 @@ import { PremiumPage } from '../../features/premium/PremiumScreen';
 import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
+import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
+import { TaskSearchScreen } from '../../features/tasks/TaskSearchScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROOT_ROUTE_NAMES,
@@ -36,13 +39,13 @@ export const ROOT_SCREENS: RootScreens = {
   Main: MainShell,
   Legal: LegalScreen,
   TaskDetail: TaskDetailPage,
-  CategoryTasks: PlaceholderScreen,
+  CategoryTasks: CategoryTasksPage,
   Notifications: PlaceholderScreen,
   Profile: PlaceholderScreen,
   Stats: PlaceholderScreen,
   History: PlaceholderScreen,
-  MyTasks: PlaceholderScreen,
-  Search: PlaceholderScreen,
+  MyTasks: MyTasksPage,
+  Search: TaskSearchScreen,
   Settings: PlaceholderScreen,
   Premium: PremiumPage,
   PremiumPricing: PremiumPricingScreen,

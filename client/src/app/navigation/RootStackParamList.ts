@@ -1,4 +1,5 @@
 import type { OnboardingQuestionStep } from '../../domain/models/appStep';
+import type { MyTasksTabName } from '../../features/tasks/myTasksTabs';
 
 /**
  * Every page of the one root stack and the parameters it is opened with. The first-run pages
@@ -21,7 +22,8 @@ export type RootStackParamList = {
   Profile: undefined;
   Stats: undefined;
   History: undefined;
-  MyTasks: undefined;
+  /** Opens on the first tab unless `initialTab` names another. */
+  MyTasks: { readonly initialTab?: MyTasksTabName } | undefined;
   Search: undefined;
   /** The settings page pushed from the profile (the settings tab of the shell is another page). */
   Settings: undefined;

@@ -17,6 +17,7 @@ const boredom = aSubcategory({
   id: 'sub-bored',
   categoryId: 'entertainment',
   slug: BOREDOM_SUBCATEGORY_SLUG,
+  name: 'Hoạt động làm khi chán',
 });
 
 function backend(seed: ConstructorParameters<typeof InMemoryTavikRepository>[0] = {}) {
@@ -204,6 +205,8 @@ describe('MainShell', () => {
         categoryId: 'entertainment',
         subcategoryId: 'sub-bored',
       });
+      // The category tasks screen itself, titled with the subcategory.
+      expect(screen.getByText('Hoạt động làm khi chán')).toBeOnTheScreen();
 
       await act(async () => app.navigationRef.goBack());
       await replace(app, { isLoading: true }, { categories: [entertainment] });

@@ -5,11 +5,12 @@ import { useCallback, useState } from 'react';
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useI18n } from '../../app/useI18n';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { CategoryListScreen } from '../categories/CategoryListScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { PremiumScreen } from '../premium/PremiumScreen';
 import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
-import { PremiumScreen } from '../premium/PremiumScreen';
-import { CategoriesTabPlaceholder, SettingsTabPlaceholder } from './ShellTabPlaceholders';
+import { SettingsTabPlaceholder } from './ShellTabPlaceholders';
 import { ShellTabBar } from './ShellTabBar';
 import { useBoredomListOnce } from './useBoredomListOnce';
 import { useControllerMessages } from './useControllerMessages';
@@ -58,7 +59,7 @@ export function MainShell() {
           )}
         </Tab.Screen>
         <Tab.Screen name="Random" component={RandomScreen} />
-        <Tab.Screen name="Categories" component={CategoriesTabPlaceholder} />
+        <Tab.Screen name="Categories" component={CategoryListScreen} />
         <Tab.Screen name="Premium" component={PremiumTab} />
         <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />
       </Tab.Navigator>

@@ -1,5 +1,5 @@
 import { useBottomTabBarHeight } from '@react-navigation/bottom-tabs';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,14 +36,6 @@ function TabPlaceholder({
       />
     </View>
   );
-}
-
-export function CategoriesTabPlaceholder() {
-  const controller = useTavikController();
-  useEffect(() => {
-    void controller.ensureCategoryData();
-  }, [controller]);
-  return <TabPlaceholder tab="Categories" />;
 }
 
 /** Offers signing out, which replaces every page by the sign-in screen. */

@@ -8,10 +8,11 @@ import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+import { type TextPair } from '../../core/utils/TavikI18n';
 import type { Challenge } from '../../domain/models/challenge';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { CONTENT_TEXTS } from './premiumTexts';
+import { useI18n } from '../../app/useI18n';
 
 interface ChallengeButton {
   readonly icon: TavikIconName;
@@ -31,7 +32,7 @@ function buttonFor(challenge: Challenge, userIsPremium: boolean): ChallengeButto
 export function ChallengesScreen() {
   const state = useTavikState();
   const controller = useTavikController();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
 
   return (
     <PremiumPageFrame title={i18n.pick(CONTENT_TEXTS.challengesTitle)} i18n={i18n}>

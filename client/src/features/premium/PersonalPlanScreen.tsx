@@ -9,18 +9,19 @@ import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n } from '../../core/utils/TavikI18n';
+import { type TavikI18n } from '../../core/utils/TavikI18n';
 import type { PlanItem } from '../../domain/models/planItem';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { CONTENT_TEXTS } from './premiumTexts';
 import { UpgradeAction } from './UpgradeAction';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { useI18n } from '../../app/useI18n';
 
 /** The user's multi-day plan, its creation, or the locked state for a user who is not Premium. */
 export function PersonalPlanScreen() {
   const state = useTavikState();
   const controller = useTavikController();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
   const generate = () => void controller.generatePlan();
 
   let body;

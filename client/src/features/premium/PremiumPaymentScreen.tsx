@@ -4,20 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
 import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
-import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useTavikController } from '../../app/TavikControllerProvider';
 import { useClipboardFacility } from '../../core/clipboard/ClipboardFacilityContext';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { quicksand } from '../../core/theme/quicksand';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikController } from '../../domain/state/TavikController';
 import { InfoRow, QrImage, StatusMessage } from './PaymentParts';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { planById, type PremiumPlan } from './premiumPlans';
 import { PAYMENT_TEXTS } from './premiumTexts';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { useI18n } from '../../app/useI18n';
 
 export const PAYMENT_PHASES = ['loading', 'qrPending', 'expired', 'error'] as const;
 export type PaymentPhase = (typeof PAYMENT_PHASES)[number];
@@ -53,10 +53,9 @@ export interface PremiumPaymentScreenProps {
  */
 export function PremiumPaymentScreen({ plan }: PremiumPaymentScreenProps) {
   const controller = useTavikController();
-  const state = useTavikState();
   const navigation = useRootNavigation();
   const isStillShown = useIsStillShown();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
 
   const [phase, setPhase] = useState<PaymentPhase>('loading');
   const [order, setOrder] = useState<PremiumOrder | undefined>(undefined);

@@ -2,24 +2,22 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
-import { useTavikState } from '../../app/TavikControllerProvider';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { Included } from './Included';
 import { PlanCard } from './PlanCard';
 import { PremiumHero } from './PremiumHero';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { INITIAL_PLAN_INDEX, PREMIUM_PLANS } from './premiumPlans';
 import { PRICING_TEXTS } from './premiumTexts';
+import { useI18n } from '../../app/useI18n';
 
 /** Picks one of the three plans (the yearly one at first) and goes on to the payment. */
 export function PremiumPricingScreen() {
-  const state = useTavikState();
   const navigation = useRootNavigation();
   const [selected, setSelected] = useState(INITIAL_PLAN_INDEX);
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
   const plan = PREMIUM_PLANS[selected] ?? PREMIUM_PLANS[INITIAL_PLAN_INDEX]!;
 
   return (

@@ -11,12 +11,13 @@ import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n, type TextPair } from '../../core/utils/TavikI18n';
+import type { TextPair } from '../../core/utils/TavikI18n';
 import type { RootRouteName } from '../../app/navigation';
 import { CancelPremiumDialog } from './CancelPremiumDialog';
 import { PremiumFeature } from './PremiumFeature';
 import { PremiumHero } from './PremiumHero';
 import { PREMIUM_TEXTS } from './premiumTexts';
+import { useI18n } from '../../app/useI18n';
 
 interface FeatureRow {
   readonly icon: TavikIconName;
@@ -68,7 +69,7 @@ export function PremiumScreen({ pushed = false }: PremiumScreenProps) {
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [asking, setAsking] = useState(false);
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
   const { isPremium } = state.user;
 
   const answer = (yes: boolean) => {

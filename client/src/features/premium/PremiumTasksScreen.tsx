@@ -3,17 +3,17 @@ import { useTavikController, useTavikState } from '../../app/TavikControllerProv
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
-import { TavikI18n } from '../../core/utils/TavikI18n';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { CONTENT_TEXTS } from './premiumTexts';
 import { UpgradeAction } from './UpgradeAction';
+import { useI18n } from '../../app/useI18n';
 
 /** The tasks reserved for Premium users, or the locked state for everybody else. */
 export function PremiumTasksScreen() {
   const state = useTavikState();
   const controller = useTavikController();
   const navigation = useRootNavigation();
-  const i18n = new TavikI18n(state.user.language);
+  const i18n = useI18n();
 
   const cards = state.tasks.flatMap((task) => {
     const category = task.isPremium ? state.categoryById(task.categoryId) : undefined;
