@@ -1,10 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
 
-import { quicksand } from '../theme/quicksand';
-import { useTavikTheme } from '../theme/TavikTheme';
 import type { TavikIconName } from './TavikIconName';
+import { TavikKitButton } from './TavikKitButton';
 
 export interface TaskActionButtonProps {
   readonly label: string;
@@ -15,50 +12,15 @@ export interface TaskActionButtonProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-/** A toolkit button of a task's actions, dressed in the theme's filled or outlined colours. */
+/** A button of a task's actions: the kit button in its filled or outlined task look. */
 export function TaskActionButton({ label, icon, onPress, variant, style }: TaskActionButtonProps) {
-  const theme = useTavikTheme();
-  const enabled = onPress !== undefined;
-  const filled = theme.tavik.filledButton;
-  const outlined = theme.tavik.outlinedButton;
-  const colors =
-    variant === 'filled'
-      ? {
-          background: enabled ? filled.background : filled.disabledBackground,
-          foreground: enabled ? filled.foreground : filled.disabledForeground,
-        }
-      : { background: 'transparent', foreground: enabled ? outlined.foreground : undefined };
   return (
-    <Button
-      mode={variant === 'filled' ? 'contained' : 'outlined'}
+    <TavikKitButton
+      preset={variant === 'filled' ? 'task' : 'taskOutlined'}
+      label={label}
       icon={icon}
       onPress={onPress}
-      disabled={!enabled}
-      accessibilityLabel={label}
-      style={[
-        styles.button,
-        { backgroundColor: colors.background },
-        variant === 'outlined' && {
-          borderColor: outlined.border,
-          borderWidth: outlined.borderWidth,
-        },
-        style,
-      ]}
-      contentStyle={styles.content}
-      labelStyle={[
-        styles.label,
-        colors.foreground !== undefined && { color: colors.foreground },
-        { fontSize: 14 * theme.tavik.fontScale, lineHeight: 20 * theme.tavik.fontScale },
-      ]}
-    >
-      {label}
-    </Button>
+      style={style}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { borderRadius: 14 },
-  content: { minHeight: 44 },
-  // The toolkit pulls the icon 16 into the label's left margin: 24 leaves 8 between them.
-  label: { ...quicksand(700), marginLeft: 24, marginRight: 16, marginVertical: 10 },
-});

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { TavikTheme, type TavikThemeType } from '../theme/TavikTheme';
+import { scaledTheme, TavikTheme, type TavikThemeType } from '../theme/TavikTheme';
 import { BUTTON_PRESETS, type ButtonPreset, TavikKitButton } from './TavikKitButton';
 
 async function renderButton(
@@ -34,6 +34,8 @@ describe('TavikKitButton', () => {
     ['pill', { backgroundColor: TavikTheme.light.tavik.filledButton.disabledBackground }],
     ['text', { opacity: 0.38 }],
     ['social', { opacity: 0.5 }],
+    ['task', { backgroundColor: TavikTheme.light.tavik.filledButton.disabledBackground }],
+    ['taskOutlined', { backgroundColor: 'transparent', borderWidth: 1 }],
   ])('%s without an action is disabled and drawn so', async (preset, look) => {
     const button = await renderButton(preset);
     expect(button).toBeDisabled();
@@ -51,4 +53,31 @@ describe('TavikKitButton', () => {
     });
     expect(screen.getByText('Gửi')).toHaveStyle({ color: theme.surface.text });
   });
+
+  it.each<[ButtonPreset, boolean, string]>([
+    ['task', true, TavikTheme.light.tavik.filledButton.foreground],
+    ['task', false, TavikTheme.light.tavik.filledButton.disabledForeground],
+    ['taskOutlined', true, TavikTheme.light.tavik.outlinedButton.foreground],
+    ['taskOutlined', false, TavikTheme.light.colors.onSurfaceDisabled],
+  ])('%s (enabled: %s) draws its one-line label in 14 on 20', async (preset, enabled, color) => {
+    await renderButton(preset, enabled ? () => undefined : undefined);
+    const label = screen.getByText('Gửi');
+    expect(label).toHaveStyle({ color, fontSize: 14, lineHeight: 20 });
+    expect(label.props.numberOfLines).toBe(1);
+  });
+
+  it.each<[ButtonPreset, number]>([
+    ['task', 1],
+    ['taskOutlined', 1.3],
+  ])(
+    '%s keeps 44 high at least and grows its label with a text scale of %s',
+    async (preset, scale) => {
+      await renderButton(preset, () => undefined, scaledTheme(TavikTheme.light, scale));
+      expect(screen.getByRole('button', { name: 'Gửi' })).toHaveStyle({
+        minHeight: 44,
+        borderRadius: 14,
+      });
+      expect(screen.getByText('Gửi')).toHaveStyle({ fontSize: 14 * scale, lineHeight: 20 * scale });
+    },
+  );
 });

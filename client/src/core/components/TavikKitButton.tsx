@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { TavikColors, TavikTones } from '../constants/TavikColors';
+import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { TavikRadius, TavikSpacing, type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikFontWeight } from '../theme/quicksand';
 import { ActionPressable } from './ActionPressable';
@@ -11,7 +11,8 @@ import { TavikText, type TextLeading } from './TavikText';
 /**
  * The looks of the one button: `filled` and `tonal` are the large main buttons of the pages,
  * `pill` the main button of the first-run screens, `text` a bold text button, `social` and
- * `socialDark` a sign-in provider, `outlined` and `filledCompact` the pair of a dialog.
+ * `socialDark` a sign-in provider, `outlined` and `filledCompact` the pair of a dialog,
+ * `task` and `taskOutlined` the smaller buttons of a task's actions.
  */
 export const BUTTON_PRESETS = [
   'filled',
@@ -22,12 +23,15 @@ export const BUTTON_PRESETS = [
   'socialDark',
   'outlined',
   'filledCompact',
+  'task',
+  'taskOutlined',
 ] as const;
 export type ButtonPreset = (typeof BUTTON_PRESETS)[number];
 
 interface Colors {
   readonly background?: string;
   readonly border?: string;
+  readonly borderWidth?: number;
   readonly foreground: string;
 }
 
@@ -38,17 +42,23 @@ interface PresetLook {
   readonly textSize: number;
   readonly textWeight: TavikFontWeight;
   readonly leading: TextLeading;
+  /** An exact line height before the text scale, in place of the leading's. */
+  readonly lineHeight?: number;
   /** Centres the lines of a label that wraps. */
   readonly centred: boolean;
   /** The most lines of the label; unlimited when undefined. */
   readonly maxLines?: number;
   readonly iconSize: number;
+  /** The icon grows with the user's text scale, as the label does. */
+  readonly iconScaled?: boolean;
   readonly gap: number;
   readonly pressedOpacity: number;
   /** The opacity without an action, for presets that dim rather than recolour. */
   readonly disabledOpacity?: number;
   /** A shadow under the enabled button. */
   readonly raised?: boolean;
+  /** The ripple of a press on Android, from the foreground colour. */
+  readonly ripple?: (foreground: string) => string;
 }
 
 const mainButton: ViewStyle = {
@@ -83,6 +93,31 @@ const social: ViewStyle = {
   paddingHorizontal: TavikSpacing.lg,
   justifyContent: 'center',
 };
+
+// The icon sits 16 from the left edge and 8 from the label; the label 16 from the right edge.
+const taskButton: ViewStyle = {
+  minWidth: 64,
+  minHeight: 44,
+  borderRadius: TavikRadius.sm,
+  paddingLeft: TavikSpacing.md,
+  paddingRight: TavikSpacing.md,
+  paddingVertical: 10,
+  justifyContent: 'center',
+};
+
+const taskLabel = {
+  textSize: 14,
+  textWeight: 700,
+  leading: 'regular',
+  lineHeight: 20,
+  centred: true,
+  maxLines: 1,
+  iconSize: 14,
+  iconScaled: true,
+  gap: TavikSpacing.xs,
+  pressedOpacity: 0.86,
+  ripple: (foreground: string) => withOpacity(foreground, 0.12),
+} as const;
 
 const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
   filled: {
@@ -211,6 +246,24 @@ const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
     gap: TavikSpacing.xs,
     pressedOpacity: 0.8,
   },
+  task: {
+    container: taskButton,
+    colors: ({ tavik: { filledButton } }, enabled) => ({
+      background: enabled ? filledButton.background : filledButton.disabledBackground,
+      foreground: enabled ? filledButton.foreground : filledButton.disabledForeground,
+    }),
+    ...taskLabel,
+  },
+  taskOutlined: {
+    container: taskButton,
+    colors: ({ tavik: { outlinedButton }, colors }, enabled) => ({
+      background: 'transparent',
+      border: outlinedButton.border,
+      borderWidth: outlinedButton.borderWidth,
+      foreground: enabled ? outlinedButton.foreground : colors.onSurfaceDisabled,
+    }),
+    ...taskLabel,
+  },
 };
 
 export interface TavikKitButtonProps {
@@ -248,7 +301,11 @@ export function TavikKitButton({
   const colors = look.colors(theme, enabled);
   const iconView =
     icon === undefined ? null : (
-      <MaterialCommunityIcons name={icon} size={look.iconSize} color={colors.foreground} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={look.iconScaled === true ? look.iconSize * theme.tavik.fontScale : look.iconSize}
+        color={colors.foreground}
+      />
     );
   const linkInText = role === 'link';
   return (
@@ -261,12 +318,15 @@ export function TavikKitButton({
       android_ripple={
         preset === 'filled' || preset === 'tonal'
           ? { color: 'rgba(255, 255, 255, 0.24)' }
-          : undefined
+          : enabled && look.ripple
+            ? { color: look.ripple(colors.foreground) }
+            : undefined
       }
       style={({ pressed }) => [
         !linkInText && look.container,
         colors.background !== undefined && { backgroundColor: colors.background },
         colors.border !== undefined && { borderColor: colors.border },
+        colors.borderWidth !== undefined && { borderWidth: colors.borderWidth },
         look.raised === true && enabled && styles.raised,
         !enabled && look.disabledOpacity !== undefined && { opacity: look.disabledOpacity },
         pressed && { opacity: look.pressedOpacity },
@@ -302,6 +362,7 @@ function Label({
       size={size ?? look.textSize}
       weight={look.textWeight}
       leading={look.leading}
+      lineHeight={look.lineHeight}
       color={color}
       align={look.centred ? 'center' : undefined}
       numberOfLines={look.maxLines}

@@ -19,6 +19,8 @@ export interface TavikTextProps {
   readonly size?: number;
   readonly weight?: TavikFontWeight;
   readonly leading?: TextLeading;
+  /** An exact line height before the user's text scale, in place of the leading's. */
+  readonly lineHeight?: number;
   /** Defaults to the palette's text colour, or its muted colour with `muted`. */
   readonly color?: string;
   readonly muted?: boolean;
@@ -38,6 +40,7 @@ export function TavikText({
   size = 14,
   weight = 500,
   leading = 'regular',
+  lineHeight,
   color,
   muted = false,
   align,
@@ -60,7 +63,10 @@ export function TavikText({
         quicksand(weight),
         {
           fontSize: size * scale,
-          lineHeight: Math.round(size * LINE_HEIGHT_PER_SIZE[leading] * scale),
+          lineHeight:
+            lineHeight === undefined
+              ? Math.round(size * LINE_HEIGHT_PER_SIZE[leading] * scale)
+              : lineHeight * scale,
           color: color ?? (muted ? surface.muted : surface.text),
         },
         align !== undefined && { textAlign: align },
