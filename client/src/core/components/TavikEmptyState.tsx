@@ -1,64 +1,129 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { quicksand } from '../theme/quicksand';
-import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
+import { type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikIconName } from './TavikIconName';
+import { TavikText } from './TavikText';
+
+/**
+ * Where the empty state stands: `panel` a titled panel in place of a list of a page, `list` an
+ * icon over one line in place of a row of cards, `card` the same in place of one large card,
+ * `page` one centred line filling the page.
+ */
+export const EMPTY_STATE_VARIANTS = ['panel', 'list', 'card', 'page'] as const;
+export type EmptyStateVariant = (typeof EMPTY_STATE_VARIANTS)[number];
+
+interface VariantLook {
+  readonly container: ViewStyle;
+  readonly background: (theme: TavikThemeType) => string | undefined;
+  /** Rounded like the cards when the variant draws a panel. */
+  readonly rounded: boolean;
+  readonly iconSize: number;
+  readonly messageSize: number;
+  readonly messageWeight: 500 | 600;
+  /** An exact line height of the message; the text's own leading when undefined. */
+  readonly messageLineHeight?: number;
+}
+
+const LOOKS: Readonly<Record<EmptyStateVariant, VariantLook>> = Object.freeze({
+  panel: {
+    container: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      paddingHorizontal: 24,
+      paddingVertical: 28,
+    },
+    background: ({ surface }) => surface.elevated,
+    rounded: true,
+    iconSize: 46,
+    messageSize: 14,
+    messageWeight: 500,
+    messageLineHeight: 20,
+  },
+  list: {
+    container: { alignItems: 'center', gap: 8, paddingVertical: 24, paddingHorizontal: 20 },
+    background: ({ surface }) => surface.surface(0.86, 0.78),
+    rounded: true,
+    iconSize: 36,
+    messageSize: 14,
+    messageWeight: 600,
+  },
+  card: {
+    container: { alignItems: 'center', gap: 10, paddingVertical: 32, paddingHorizontal: 24 },
+    background: ({ surface }) => surface.surface(0.76, 0.72),
+    rounded: true,
+    iconSize: 40,
+    messageSize: 14,
+    messageWeight: 600,
+  },
+  page: {
+    container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+    background: () => undefined,
+    rounded: false,
+    iconSize: 40,
+    messageSize: 16,
+    messageWeight: 600,
+  },
+});
 
 export interface TavikEmptyStateProps {
-  readonly icon: TavikIconName;
-  readonly title: string;
+  /** Drawn in the brand green over the text; none when undefined. */
+  readonly icon?: TavikIconName;
+  /** A bold line over the message, in the `panel` variant. */
+  readonly title?: string;
   readonly message: string;
   /** A button built by the caller, shown under the message. */
   readonly action?: ReactNode;
+  readonly variant?: EmptyStateVariant;
 }
 
-/** The panel shown in place of an empty list. */
-export function TavikEmptyState({ icon, title, message, action }: TavikEmptyStateProps) {
+/** What stands in place of a list, a card or a page that has nothing to show yet. */
+export function TavikEmptyState({
+  icon,
+  title,
+  message,
+  action,
+  variant = 'panel',
+}: TavikEmptyStateProps) {
   const theme = useTavikTheme();
-  const surface = theme.surface;
-  const scale = theme.tavik.fontScale;
+  const look = LOOKS[variant];
+  const background = look.background(theme);
+  const titled = title !== undefined;
   return (
     <View
       style={[
-        styles.panel,
-        { backgroundColor: surface.elevated, borderRadius: theme.tavik.card.radius },
+        look.container,
+        background !== undefined && { backgroundColor: background },
+        look.rounded && { borderRadius: theme.tavik.card.radius },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={46} color={TavikColors.brandGreen} />
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.title,
-          { color: surface.text, fontSize: 18 * scale, lineHeight: 24 * scale },
-        ]}
-      >
-        {title}
-      </Text>
-      <Text
-        allowFontScaling={false}
-        style={[
-          styles.message,
-          { color: surface.muted, fontSize: 14 * scale, lineHeight: 20 * scale },
-        ]}
+      {icon === undefined ? null : (
+        <MaterialCommunityIcons name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
+      )}
+      {titled ? (
+        <TavikText size={18} weight={700} lineHeight={24} align="center" style={styles.title}>
+          {title}
+        </TavikText>
+      ) : null}
+      <TavikText
+        size={look.messageSize}
+        weight={look.messageWeight}
+        lineHeight={look.messageLineHeight}
+        muted
+        align="center"
+        style={variant === 'panel' && styles.message}
       >
         {message}
-      </Text>
+      </TavikText>
       {action ? <View style={styles.action}>{action}</View> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 28,
-  },
-  title: { ...quicksand(700), marginTop: 12, textAlign: 'center' },
-  message: { ...quicksand(500), marginTop: 6, textAlign: 'center' },
+  title: { marginTop: 12 },
+  message: { marginTop: 6 },
   action: { alignSelf: 'stretch', marginTop: 20 },
 });

@@ -5,6 +5,7 @@ import { Appbar, Tooltip } from 'react-native-paper';
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { TavikText } from '../../core/components/TavikText';
 import { useTaskShare } from '../../core/share/useTaskShare';
 import { quicksand } from '../../core/theme/quicksand';
@@ -120,11 +121,7 @@ export function CategoryTasksScreen({
         </Tooltip>
       </Appbar.Header>
       {tasks.length === 0 ? (
-        <View style={styles.empty}>
-          <TavikText size={16} weight={600} muted align="center">
-            {i18n.pick(CATEGORY_TEXTS.empty)}
-          </TavikText>
-        </View>
+        <TavikEmptyState variant="page" message={i18n.pick(CATEGORY_TEXTS.empty)} />
       ) : (
         <View
           testID="category-tasks-body"
@@ -188,7 +185,6 @@ export function CategoryTasksPage() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   body: { flex: 1, paddingHorizontal: PAGE_PADDING, paddingTop: 4, gap: 12 },
   countLine: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
-import { EmptyNote } from '../../core/components/EmptyNote';
 import type { TavikIconName } from '../../core/components/TavikIconName';
+import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 
 /** An icon over one line, in place of an empty list. */
 export function EmptyState({
@@ -9,5 +9,5 @@ export function EmptyState({
   readonly icon: TavikIconName;
   readonly text: string;
 }) {
-  return <EmptyNote place="list" icon={icon} text={text} />;
+  return <TavikEmptyState variant="list" icon={icon} message={text} />;
 }

@@ -1,6 +1,6 @@
-import { EmptyNote } from '../../core/components/EmptyNote';
+import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 
 /** The card area before there is a task to show. */
 export function RandomEmpty({ text }: { readonly text: string }) {
-  return <EmptyNote place="card" icon="creation" text={text} />;
+  return <TavikEmptyState variant="card" icon="creation" message={text} />;
 }
