@@ -66,15 +66,15 @@ describe('TavikKitButton', () => {
     expect(label.props.numberOfLines).toBe(1);
   });
 
-  it.each<[ButtonPreset, number]>([
-    ['task', 1],
-    ['taskOutlined', 1.3],
+  it.each<[ButtonPreset, number, number]>([
+    ['task', 1, 44],
+    ['taskOutlined', 1.3, 46],
   ])(
-    '%s keeps 44 high at least and grows its label with a text scale of %s',
-    async (preset, scale) => {
+    '%s grows its label with a text scale of %s and is %s high at least, border included',
+    async (preset, scale, minHeight) => {
       await renderButton(preset, () => undefined, scaledTheme(TavikTheme.light, scale));
       expect(screen.getByRole('button', { name: 'Gửi' })).toHaveStyle({
-        minHeight: 44,
+        minHeight,
         borderRadius: 14,
       });
       expect(screen.getByText('Gửi')).toHaveStyle({ fontSize: 14 * scale, lineHeight: 20 * scale });

@@ -57,6 +57,8 @@ interface PresetLook {
   readonly disabledOpacity?: number;
   /** A shadow under the enabled button. */
   readonly raised?: boolean;
+  /** The least height inside the border, which a wider border adds to. */
+  readonly innerMinHeight?: number;
   /** The ripple of a press on Android, from the foreground colour. */
   readonly ripple?: (foreground: string) => string;
 }
@@ -97,7 +99,6 @@ const social: ViewStyle = {
 // The icon sits 16 from the left edge and 8 from the label; the label 16 from the right edge.
 const taskButton: ViewStyle = {
   minWidth: 64,
-  minHeight: 44,
   borderRadius: TavikRadius.sm,
   paddingLeft: TavikSpacing.md,
   paddingRight: TavikSpacing.md,
@@ -112,6 +113,7 @@ const taskLabel = {
   lineHeight: 20,
   centred: true,
   maxLines: 1,
+  innerMinHeight: 44,
   iconSize: 14,
   iconScaled: true,
   gap: TavikSpacing.xs,
@@ -327,6 +329,9 @@ export function TavikKitButton({
         colors.background !== undefined && { backgroundColor: colors.background },
         colors.border !== undefined && { borderColor: colors.border },
         colors.borderWidth !== undefined && { borderWidth: colors.borderWidth },
+        look.innerMinHeight !== undefined && {
+          minHeight: look.innerMinHeight + 2 * (colors.borderWidth ?? 0),
+        },
         look.raised === true && enabled && styles.raised,
         !enabled && look.disabledOpacity !== undefined && { opacity: look.disabledOpacity },
         pressed && { opacity: look.pressedOpacity },
