@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { quicksand } from '../../core/theme/quicksand';
+import { TavikText } from '../../core/components/TavikText';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { useMessageBar, useMessageBarSnapshot } from '../../core/messages/MessageBarContext';
 
@@ -30,19 +30,9 @@ export function MessageBarHost() {
         accessibilityLiveRegion="polite"
         testID="message-bar"
       >
-        <Text
-          allowFontScaling={false}
-          style={[
-            styles.text,
-            {
-              color: theme.colors.inverseOnSurface,
-              fontSize: 14 * theme.tavik.fontScale,
-              lineHeight: 20 * theme.tavik.fontScale,
-            },
-          ]}
-        >
+        <TavikText preset="bodyStrong" color={theme.colors.inverseOnSurface}>
           {entry?.text ?? ''}
-        </Text>
+        </TavikText>
       </Snackbar>
     </View>
   );
@@ -50,5 +40,4 @@ export function MessageBarHost() {
 
 const styles = StyleSheet.create({
   host: { position: 'absolute', left: 0, right: 0, top: 0 },
-  text: { ...quicksand(600) },
 });

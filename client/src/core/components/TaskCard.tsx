@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { quicksand } from '../theme/quicksand';
 import { useTavikTheme } from '../theme/TavikTheme';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
@@ -17,6 +16,7 @@ import { TaskActionButton } from './TaskActionButton';
 import { FAVORITE_RED, PREMIUM_CHIP_LABEL, TASK_CARD_TEXTS } from './taskCardLabels';
 import { TavikCard } from './TavikCard';
 import type { TavikIconName } from './TavikIconName';
+import { TavikText } from './TavikText';
 
 /** An action of the card; a returned promise is not waited for. */
 export type TaskCardAction = () => unknown;
@@ -70,7 +70,6 @@ export function TaskCard(props: TaskCardProps) {
   const { task, category, i18n, onFavorite, onWaitlist, onShare, onTap, compact = false } = props;
   const theme = useTavikTheme();
   const surface = theme.surface;
-  const scale = theme.tavik.fontScale;
   const shareTask = useTaskShare(i18n);
   const main = mainActionOf(props);
   const favoriteTip = task.isFavorite
@@ -114,20 +113,9 @@ export function TaskCard(props: TaskCardProps) {
           />
         </View>
         <View style={[styles.headline, styles.noTouch]}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={2}
-            style={[
-              styles.title,
-              {
-                color: surface.text,
-                fontSize: (compact ? 15 : 16) * scale,
-                lineHeight: 21 * scale,
-              },
-            ]}
-          >
+          <TavikText preset={compact ? 'cardTitleCompact' : 'cardTitle'} numberOfLines={2}>
             {task.title}
-          </Text>
+          </TavikText>
           <View style={styles.chips}>
             <CardChip icon="clock-outline" label={durationLabel(task.duration)} />
             <CardChip icon="lightning-bolt" label={xpReward(task.xp)} />
@@ -146,16 +134,9 @@ export function TaskCard(props: TaskCardProps) {
         </Tooltip>
       </View>
       {compact ? null : (
-        <Text
-          allowFontScaling={false}
-          style={[
-            styles.description,
-            styles.noTouch,
-            { color: surface.muted, fontSize: 14 * scale, lineHeight: 20 * scale },
-          ]}
-        >
+        <TavikText preset="body" muted style={styles.noTouch}>
           {task.description}
-        </Text>
+        </TavikText>
       )}
       <View style={[styles.passThrough, styles.actions]}>
         <Tooltip title={saveTip}>
@@ -196,10 +177,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   iconWell: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
   headline: { flex: 1, gap: 8 },
-  title: { ...quicksand(700) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   favorite: { margin: -6 },
-  description: { ...quicksand(500) },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   save: { margin: 0 },
   half: { flex: 1 },

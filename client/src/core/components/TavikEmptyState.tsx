@@ -103,7 +103,7 @@ export function TavikEmptyState({
         <MaterialCommunityIcons name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
       )}
       {titled ? (
-        <TavikText size={18} weight={700} lineHeight={24} align="center" style={styles.title}>
+        <TavikText preset="heading" align="center" style={styles.title}>
           {title}
         </TavikText>
       ) : null}

@@ -13,8 +13,34 @@ const LINE_HEIGHT_PER_SIZE: Readonly<Record<TextLeading, number>> = Object.freez
   loose: 1.4,
 });
 
+interface TextPresetLook {
+  readonly size: number;
+  readonly weight: TavikFontWeight;
+  /** The line height before the user's text scale. */
+  readonly lineHeight: number;
+}
+
+/**
+ * The named text looks: `heading` the title of a panel, `cardTitle` (and `cardTitleCompact`)
+ * the title of a task card, `body` a line of running text, `bodyStrong` a message, `label` the
+ * label of a small button, `caption` and `captionHeavy` a short note under a picture.
+ */
+export const TEXT_PRESETS = Object.freeze({
+  heading: { size: 18, weight: 700, lineHeight: 24 },
+  cardTitle: { size: 16, weight: 700, lineHeight: 21 },
+  cardTitleCompact: { size: 15, weight: 700, lineHeight: 21 },
+  body: { size: 14, weight: 500, lineHeight: 20 },
+  bodyStrong: { size: 14, weight: 600, lineHeight: 20 },
+  label: { size: 14, weight: 700, lineHeight: 20 },
+  caption: { size: 12, weight: 700, lineHeight: 16 },
+  captionHeavy: { size: 12, weight: 800, lineHeight: 16 },
+} satisfies Record<string, TextPresetLook>);
+export type TextPreset = keyof typeof TEXT_PRESETS;
+
 export interface TavikTextProps {
   readonly children?: ReactNode;
+  /** A named look (size, weight and line height); the props below override its parts. */
+  readonly preset?: TextPreset;
   /** Font size before the user's text scale. */
   readonly size?: number;
   readonly weight?: TavikFontWeight;
@@ -26,6 +52,9 @@ export interface TavikTextProps {
   readonly muted?: boolean;
   readonly align?: TextStyle['textAlign'];
   readonly numberOfLines?: number;
+  /** Shrinks the text (down to `minimumFontScale`) to fit its lines, on Android and iOS. */
+  readonly adjustsFontSizeToFit?: boolean;
+  readonly minimumFontScale?: number;
   readonly style?: StyleProp<TextStyle>;
   readonly accessibilityRole?: 'header' | 'text';
   readonly testID?: string;
@@ -37,18 +66,26 @@ export interface TavikTextProps {
  */
 export function TavikText({
   children,
-  size = 14,
-  weight = 500,
+  preset,
+  size: sizeGiven,
+  weight: weightGiven,
   leading = 'regular',
-  lineHeight,
+  lineHeight: lineHeightGiven,
   color,
   muted = false,
   align,
   numberOfLines,
+  adjustsFontSizeToFit,
+  minimumFontScale,
   style,
   accessibilityRole,
   testID,
 }: TavikTextProps) {
+  const look: Partial<TextPresetLook> = preset === undefined ? {} : TEXT_PRESETS[preset];
+  const size = sizeGiven ?? look.size ?? 14;
+  const weight = weightGiven ?? look.weight ?? 500;
+  // A preset's line height goes with its size: a size of the caller's own takes the leading.
+  const lineHeight = lineHeightGiven ?? (sizeGiven === undefined ? look.lineHeight : undefined);
   const theme = useTavikTheme();
   const surface = theme.surface;
   const scale = theme.tavik.fontScale;
@@ -57,6 +94,8 @@ export function TavikText({
       allowFontScaling={false}
       accessibilityRole={accessibilityRole}
       numberOfLines={numberOfLines}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      minimumFontScale={minimumFontScale}
       testID={testID}
       style={[
         styles.text,

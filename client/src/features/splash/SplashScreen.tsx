@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalSessionSource } from '../../app/LocalSessionContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController } from '../../app/TavikControllerProvider';
-import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikLogo } from '../../core/components/TavikLogo';
+import { TavikText } from '../../core/components/TavikText';
 import type { TavikLocalSession } from '../../domain/models/localSession';
 
 /** The least time the brand is shown before the session is restored, unless tapped away. */
@@ -17,6 +16,8 @@ export const SPLASH_DURATION_MS = 1800;
 // Shown in either language.
 const TAGLINE = 'TẬP TRUNG VÀO SỰ NGẪU HỨNG';
 const SKIP_HINT = 'Chạm nhẹ để bỏ qua';
+const TAGLINE_COLOR = 'rgba(255, 255, 255, 0.7)';
+const SKIP_HINT_COLOR = 'rgba(255, 255, 255, 0.54)';
 
 /**
  * The first page: the brand while the saved session is read and restored against the backend,
@@ -27,8 +28,6 @@ export function SplashScreen() {
   const localSessions = useLocalSessionSource();
   const navigation = useRootNavigation();
   const isStillShown = useIsStillShown();
-  const theme = useTavikTheme();
-  const scale = theme.tavik.fontScale;
 
   const sessionLoad = useRef<Promise<TavikLocalSession> | null>(null);
   const leaving = useRef(false);
@@ -75,21 +74,15 @@ export function SplashScreen() {
           <FloatingMotion distance={10}>
             <View style={styles.brand}>
               <TavikLogo width={188} height={76} pill={false} />
-              <Text
-                allowFontScaling={false}
-                style={[styles.tagline, { fontSize: 12 * scale, lineHeight: 16 * scale }]}
-              >
+              <TavikText preset="captionHeavy" color={TAGLINE_COLOR} style={styles.tagline}>
                 {TAGLINE}
-              </Text>
+              </TavikText>
             </View>
           </FloatingMotion>
         </View>
-        <Text
-          allowFontScaling={false}
-          style={[styles.skipHint, { fontSize: 12 * scale, lineHeight: 16 * scale }]}
-        >
+        <TavikText preset="caption" color={SKIP_HINT_COLOR} style={styles.skipHint}>
           {SKIP_HINT}
-        </Text>
+        </TavikText>
       </TavikAnimatedBackground>
     </Pressable>
   );
@@ -99,20 +92,12 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   brand: { alignItems: 'center' },
-  tagline: {
-    ...quicksand(800),
-    marginTop: 22,
-    color: 'rgba(255, 255, 255, 0.7)',
-    letterSpacing: 1,
-    textAlign: 'center',
-  },
+  tagline: { marginTop: 22, letterSpacing: 1, textAlign: 'center' },
   skipHint: {
-    ...quicksand(700),
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 48,
-    color: 'rgba(255, 255, 255, 0.54)',
     textAlign: 'center',
   },
 });
