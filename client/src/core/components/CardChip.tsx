@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../theme/quicksand';
-import { useTavikTheme } from '../theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
 import type { TavikIconName } from './TavikIconName';
 
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     alignSelf: 'flex-start',
     gap: 4,
-    borderRadius: 999,
+    borderRadius: TavikRadius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TavikText } from './TavikText';
-import { useTavikTheme } from '../theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 
 /** A short bold label on a soft pill, one line at most. */
 export function LabelPill({ label }: { readonly label: string }) {
@@ -16,5 +16,5 @@ export function LabelPill({ label }: { readonly label: string }) {
 }
 
 const styles = StyleSheet.create({
-  pill: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  pill: { borderRadius: TavikRadius.pill, paddingHorizontal: 12, paddingVertical: 6 },
 });

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
-import { useTavikTheme } from '../theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import { useTaskShare } from '../share/useTaskShare';
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
   noTouch: { pointerEvents: 'none' },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  iconWell: { borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  iconWell: { borderRadius: TavikRadius.sm, alignItems: 'center', justifyContent: 'center' },
   headline: { flex: 1, gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   favorite: { margin: -6 },

@@ -1,7 +1,7 @@
 import { argbFromHex, Hct } from '@material/material-color-utilities';
 
 import { quicksandFaceFor } from './quicksand';
-import { scaledTheme, TavikTheme } from './TavikTheme';
+import { circleRadius, scaledTheme, TavikRadius, TavikTheme } from './TavikTheme';
 
 const { light, dark } = TavikTheme;
 const hueOf = (hex: string) => Hct.fromInt(argbFromHex(hex)).hue;
@@ -131,4 +131,22 @@ describe('scaledTheme', () => {
       expect(scaledTheme(light, scale)).toBe(light);
     },
   );
+});
+
+describe('corner radii', () => {
+  it('grow from the thin line to the pill, each one bigger than the one before', () => {
+    const radii = Object.values(TavikRadius);
+    expect(radii).toEqual([...radii].sort((a, b) => a - b));
+    expect(new Set(radii).size).toBe(radii.length);
+  });
+
+  it.each([
+    [42, 21],
+    [44, 22],
+    [46, 23],
+    [68, 34],
+    [190, 95],
+  ])('a square of side %s is drawn as a circle with a radius of %s', (side, radius) => {
+    expect(circleRadius(side)).toBe(radius);
+  });
 });

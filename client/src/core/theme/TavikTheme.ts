@@ -17,17 +17,30 @@ export const TavikSpacing = Object.freeze({
   xxl: 32,
 });
 
-/** Corner radii: small controls, buttons, cards, sheets, and a pill for fully rounded ends. */
+/**
+ * Corner radii: small controls, buttons, cards, sheets, and a pill for fully rounded ends; `line`
+ * the ends of a thin bar, `tile` a small icon tile, `picture` a picture such as a code to scan,
+ * `panel` a large panel or tile.
+ */
 export const TavikRadius = Object.freeze({
+  line: 2,
   xs: 4,
+  tile: 9,
+  picture: 12,
   sm: 14,
   md: 16,
   lg: 18,
   xl: 22,
   card: 24,
   sheet: 28,
+  panel: 32,
   pill: 999,
 });
+
+/** The corner radius that draws a square of this side as a circle. */
+export function circleRadius(side: number): number {
+  return side / 2;
+}
 
 /** The elements Paper has no slot for; screens and the root read them from `theme.tavik`. */
 export interface TavikThemeExtras {

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
+import { TavikRadius } from '../../core/theme/TavikTheme';
 
 const ERROR_RED = '#BA1A1A';
 
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderRadius: 16,
+    borderRadius: TavikRadius.md,
     paddingHorizontal: 14,
     paddingVertical: 12,
     backgroundColor: 'rgba(186, 26, 26, 0.08)',

@@ -27,7 +27,7 @@ import { SocialButton } from './SocialButton';
 import { TavikField } from './TavikField';
 import { TermsRow } from './TermsRow';
 import { validateAuthForm } from './validateAuthForm';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** The empty band above the card, as a share of the screen height. */
 const TOP_BAND_SHARE = 0.08;
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingBottom: 24, flexGrow: 1 },
   card: {
-    borderRadius: 32,
+    borderRadius: TavikRadius.panel,
     paddingHorizontal: 22,
     paddingTop: 22,
     paddingBottom: 24,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikText } from '../../core/components/TavikText';
@@ -119,12 +119,12 @@ function DialogBody({
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 28, maxWidth: 400, alignSelf: 'center', width: '88%' },
+  dialog: { borderRadius: TavikRadius.sheet, maxWidth: 400, alignSelf: 'center', width: '88%' },
   body: { alignItems: 'center', gap: 10, paddingHorizontal: 22, paddingTop: 18, paddingBottom: 2 },
   lockWell: {
     width: 68,
     height: 68,
-    borderRadius: 34,
+    borderRadius: circleRadius(68),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(TavikColors.brandGreen, 0.14),

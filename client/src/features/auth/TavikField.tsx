@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     borderWidth: 1,
-    borderRadius: 18,
+    borderRadius: TavikRadius.lg,
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 8,
@@ -105,6 +105,6 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   input: { paddingVertical: 2, paddingHorizontal: 0 },
   webInput: { outlineStyle: 'none' } as object,
-  trailing: { padding: 8, borderRadius: 999 },
+  trailing: { padding: 8, borderRadius: TavikRadius.pill },
   pressed: { opacity: 0.6 },
 });

@@ -6,6 +6,7 @@ import { TavikText } from '../../core/components/TavikText';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TaskCategory, TaskSubcategory } from '../../domain/models/category';
 import { SubcategoryAlbumCard } from './SubcategoryAlbumCard';
+import { TavikRadius } from '../../core/theme/TavikTheme';
 
 export interface CategoryShelfProps {
   readonly category: TaskCategory;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   iconSquare: {
     width: 28,
     height: 28,
-    borderRadius: 9,
+    borderRadius: TavikRadius.tile,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -9,7 +9,7 @@ import { taskActionLabel } from '../../core/utils/labels/taskActionLabels';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';
 import { CATEGORY_TEXTS } from './categoryTexts';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface TaskActionCallbacks {
   readonly onAccept: () => void;
@@ -128,6 +128,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  main: { minWidth: 150, borderRadius: 24 },
+  main: { minWidth: 150, borderRadius: TavikRadius.card },
   random: { alignSelf: 'stretch' },
 });

@@ -6,7 +6,7 @@ import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { difficultyLabel, durationLabel, xpPlain } from '../../core/utils/labels/taskLabels';
 import type { TavikTask } from '../../domain/models/task';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 /** One fact of the selected task: an icon and a short text on a soft pill. */
 function MetaPill({ icon, text }: { readonly icon: TavikIconName; readonly text: string }) {
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 5,
-    borderRadius: 999,
+    borderRadius: TavikRadius.pill,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },

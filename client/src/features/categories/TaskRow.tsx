@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikTask } from '../../domain/models/task';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface TaskRowProps {
   /** From 1, in display order. */
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderRadius: 16,
+    borderRadius: TavikRadius.md,
     paddingHorizontal: 14,
     paddingVertical: 12,
     minHeight: 56,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import { TavikCard } from '../../core/components/TavikCard';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 48,
     height: 48,
-    borderRadius: 24,
+    borderRadius: TavikRadius.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   iconSquare: {
     width: 58,
     height: 58,
-    borderRadius: 18,
+    borderRadius: TavikRadius.lg,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(TavikTones.white, 0.2),

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
@@ -62,5 +62,11 @@ export function QuickActions({ actions }: { readonly actions: readonly QuickActi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   tile: { flex: 1, alignItems: 'center', gap: 8, paddingVertical: 14, paddingHorizontal: 6 },
-  well: { width: 42, height: 42, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  well: {
+    width: 42,
+    height: 42,
+    borderRadius: TavikRadius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,6 +5,7 @@ import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
 import { EmojiText } from './EmojiText';
+import { circleRadius } from '../../core/theme/TavikTheme';
 
 const PALE_YELLOW = '#F7F9C4';
 
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 190,
     height: 190,
-    borderRadius: 95,
+    borderRadius: circleRadius(190),
     backgroundColor: PALE_YELLOW,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikColors } from '../../core/constants/TavikColors';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface FloatingBadgeProps {
   /** An icon, or any small content such as an emoji. */
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 46,
     height: 46,
-    borderRadius: 23,
+    borderRadius: circleRadius(46),
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#006C50',

@@ -5,6 +5,7 @@ import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
 import type { Slide } from './introSlides';
+import { TavikRadius } from '../../core/theme/TavikTheme';
 
 const PALE_YELLOW_OUTER = '#FBFBD9';
 const PALE_YELLOW_INNER = '#F4F7B8';
@@ -30,13 +31,13 @@ const STAGE = 236;
 
 const styles = StyleSheet.create({
   stage: { width: STAGE, height: STAGE, alignItems: 'center', justifyContent: 'center' },
-  circle: { position: 'absolute', borderRadius: 999 },
+  circle: { position: 'absolute', borderRadius: TavikRadius.pill },
   outer: { width: STAGE, height: STAGE, backgroundColor: PALE_YELLOW_OUTER },
   inner: { width: 176, height: 176, backgroundColor: PALE_YELLOW_INNER },
   tile: {
     width: 116,
     height: 116,
-    borderRadius: 32,
+    borderRadius: TavikRadius.panel,
     backgroundColor: TavikColors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export const OPTION_CARD_STYLES = ['mood', 'goal', 'time'] as const;
 export type OptionCardStyle = (typeof OPTION_CARD_STYLES)[number];
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    borderRadius: 22,
+    borderRadius: TavikRadius.xl,
     borderWidth: 2,
     paddingHorizontal: 16,
     paddingVertical: 14,

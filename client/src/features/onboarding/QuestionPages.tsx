@@ -15,6 +15,7 @@ import { OptionCard } from './OptionCard';
 import { QuestionShell } from './QuestionShell';
 import { QUESTION_TEXTS, TIME_FOOTNOTE } from './questionTexts';
 import { EmojiText } from './EmojiText';
+import { TavikRadius } from '../../core/theme/TavikTheme';
 
 interface PageProps<T> {
   readonly selected: T;
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
   timerTile: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: TavikRadius.xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(TavikColors.brandGreen, 0.14),

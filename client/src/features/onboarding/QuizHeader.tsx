@@ -5,7 +5,7 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface QuizHeaderProps {
   readonly stepNumber: number;
@@ -58,9 +58,15 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
 const styles = StyleSheet.create({
   header: { gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: circleRadius(44),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
   stepText: { flex: 1 },
-  track: { height: 8, borderRadius: 4, overflow: 'hidden' },
-  fill: { height: 8, borderRadius: 4, backgroundColor: TavikColors.brandGreen },
+  track: { height: 8, borderRadius: TavikRadius.xs, overflow: 'hidden' },
+  fill: { height: 8, borderRadius: TavikRadius.xs, backgroundColor: TavikColors.brandGreen },
 });

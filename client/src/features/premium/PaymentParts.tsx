@@ -7,7 +7,7 @@ import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface StatusMessageProps {
   readonly icon: TavikIconName;
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   status: { alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 32 },
   statusAction: { alignSelf: 'stretch', marginTop: 12 },
   info: { gap: 2, flexShrink: 1 },
-  qr: { width: QR_SIZE, height: QR_SIZE, borderRadius: 12 },
+  qr: { width: QR_SIZE, height: QR_SIZE, borderRadius: TavikRadius.picture },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
 });

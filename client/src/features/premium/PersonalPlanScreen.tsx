@@ -14,7 +14,7 @@ import type { PlanItem } from '../../domain/models/planItem';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { CONTENT_TEXTS } from './premiumTexts';
 import { UpgradeAction } from './UpgradeAction';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { useI18n } from '../../app/useI18n';
 
 /** The user's multi-day plan, its creation, or the locked state for a user who is not Premium. */
@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   circle: {
     width: 42,
     height: 42,
-    borderRadius: 21,
+    borderRadius: circleRadius(42),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,7 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikSurface';
 import type { PremiumPlan } from './premiumPlans';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 
 export interface PlanCardProps {
   readonly plan: PremiumPlan;
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    borderRadius: 18,
+    borderRadius: TavikRadius.lg,
     paddingHorizontal: 14,
     paddingVertical: 14,
   },
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1 },
   price: { alignItems: 'flex-end' },
   badge: {
-    borderRadius: 999,
+    borderRadius: TavikRadius.pill,
     paddingHorizontal: 8,
     paddingVertical: 2,
     backgroundColor: withOpacity(TavikColors.limeAccent, 0.24),

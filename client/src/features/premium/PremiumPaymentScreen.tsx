@@ -16,7 +16,7 @@ import { InfoRow, QrImage, StatusMessage } from './PaymentParts';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { planById, type PremiumPlan } from './premiumPlans';
 import { PAYMENT_TEXTS } from './premiumTexts';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { useI18n } from '../../app/useI18n';
 
 export const PAYMENT_PHASES = ['loading', 'qrPending', 'expired', 'error'] as const;
@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: 10,
     padding: 14,
-    borderRadius: 16,
+    borderRadius: TavikRadius.md,
     borderWidth: 1,
   },
   noteText: { flex: 1 },

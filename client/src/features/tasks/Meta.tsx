@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { TavikText } from '../../core/components/TavikText';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
+import { TavikRadius } from '../../core/theme/TavikTheme';
 
 export interface MetaProps {
   readonly icon: TavikIconName;
@@ -28,7 +29,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    borderRadius: 999,
+    borderRadius: TavikRadius.pill,
     paddingHorizontal: 12,
     paddingVertical: 7,
     backgroundColor: TavikTones.lightChip,

@@ -8,7 +8,7 @@ import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { MY_TASKS_TABS, type MyTasksTabName } from './myTasksTabs';
 import { TaskList } from './TaskList';
 import { TASK_LIST_TEXTS } from './taskListTexts';
@@ -102,5 +102,5 @@ const styles = StyleSheet.create({
   },
   tab: { width: 'auto', paddingHorizontal: 16, minHeight: 44 },
   label: { textTransform: 'none', margin: 0 },
-  indicator: { height: 3, borderRadius: 2 },
+  indicator: { height: 3, borderRadius: TavikRadius.line },
 });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryColorAt } from '../../core/components/categoryColor';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: TavikRadius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -8,7 +8,7 @@ import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { matchingTasks } from './taskSearch';
 import { TaskCardList } from './TaskCardList';
 import { TASK_LIST_TEXTS } from './taskListTexts';
@@ -66,6 +66,6 @@ export function TaskSearchScreen() {
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 16, paddingBottom: 8 },
-  searchbar: { borderRadius: 16 },
+  searchbar: { borderRadius: TavikRadius.md },
   empty: { paddingHorizontal: 16, paddingTop: 8 },
 });
