@@ -3,7 +3,13 @@ import { Pressable, type PressableProps } from 'react-native';
 
 type PassedOn = Pick<
   PressableProps,
-  'style' | 'hitSlop' | 'android_ripple' | 'accessibilityHint' | 'testID'
+  | 'style'
+  | 'hitSlop'
+  | 'android_ripple'
+  | 'accessibilityHint'
+  | 'testID'
+  | 'onHoverIn'
+  | 'onHoverOut'
 >;
 
 export interface ActionPressableProps extends PassedOn {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { withOpacity } from '../constants/TavikColors';
 import { scaledTheme, TavikTheme, type TavikThemeType } from '../theme/TavikTheme';
 import { BUTTON_PRESETS, type ButtonPreset, TavikKitButton } from './TavikKitButton';
 
@@ -66,18 +67,33 @@ describe('TavikKitButton', () => {
     expect(label.props.numberOfLines).toBe(1);
   });
 
-  it.each<[ButtonPreset, number, number]>([
-    ['task', 1, 44],
-    ['taskOutlined', 1.3, 46],
+  it.each<[ButtonPreset, number]>([
+    ['task', 1],
+    ['taskOutlined', 1.3],
   ])(
-    '%s grows its label with a text scale of %s and is %s high at least, border included',
-    async (preset, scale, minHeight) => {
+    '%s grows its label with a text scale of %s, its row 24 high at least inside 10 of padding',
+    async (preset, scale) => {
       await renderButton(preset, () => undefined, scaledTheme(TavikTheme.light, scale));
       expect(screen.getByRole('button', { name: 'Gửi' })).toHaveStyle({
-        minHeight,
+        paddingVertical: 10,
         borderRadius: 14,
       });
+      let row = screen.getByText('Gửi').parent;
+      while (row !== null && row.type !== 'View') row = row.parent;
+      expect(row).toHaveStyle({ minHeight: 24, alignItems: 'center' });
       expect(screen.getByText('Gửi')).toHaveStyle({ fontSize: 14 * scale, lineHeight: 20 * scale });
     },
   );
+
+  it.each<[ButtonPreset, string]>([
+    ['task', withOpacity(TavikTheme.light.tavik.filledButton.foreground, 0.06)],
+    ['taskOutlined', withOpacity(TavikTheme.light.tavik.outlinedButton.foreground, 0.06)],
+  ])('%s is tinted with its foreground while a pointer hovers on it', async (preset, tint) => {
+    const button = await renderButton(preset, () => undefined);
+    expect(screen.queryByTestId('hover-tint')).toBeNull();
+    await fireEvent(button, 'hoverIn');
+    expect(screen.getByTestId('hover-tint')).toHaveStyle({ backgroundColor: tint });
+    await fireEvent(button, 'hoverOut');
+    expect(screen.queryByTestId('hover-tint')).toBeNull();
+  });
 });

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
@@ -44,6 +45,8 @@ interface PresetLook {
   readonly leading: TextLeading;
   /** An exact line height before the text scale, in place of the leading's. */
   readonly lineHeight?: number;
+  /** Extra space between the letters of the label. */
+  readonly letterSpacing?: number;
   /** Centres the lines of a label that wraps. */
   readonly centred: boolean;
   /** The most lines of the label; unlimited when undefined. */
@@ -57,8 +60,13 @@ interface PresetLook {
   readonly disabledOpacity?: number;
   /** A shadow under the enabled button. */
   readonly raised?: boolean;
-  /** The least height inside the border, which a wider border adds to. */
-  readonly innerMinHeight?: number;
+  /**
+   * The least height of the row of icon and label, which sits at the top when the button is
+   * stretched taller (by a taller neighbour in a row).
+   */
+  readonly rowMinHeight?: number;
+  /** The opacity of the foreground laid over the button while a pointer hovers on it. */
+  readonly hoverTint?: number;
   /** The ripple of a press on Android, from the foreground colour. */
   readonly ripple?: (foreground: string) => string;
 }
@@ -103,7 +111,7 @@ const taskButton: ViewStyle = {
   paddingLeft: TavikSpacing.md,
   paddingRight: TavikSpacing.md,
   paddingVertical: 10,
-  justifyContent: 'center',
+  justifyContent: 'flex-start',
 };
 
 const taskLabel = {
@@ -111,13 +119,16 @@ const taskLabel = {
   textWeight: 700,
   leading: 'regular',
   lineHeight: 20,
+  letterSpacing: 0.1,
   centred: true,
   maxLines: 1,
-  innerMinHeight: 44,
+  // With the padding, 44 inside the border.
+  rowMinHeight: 24,
   iconSize: 14,
   iconScaled: true,
   gap: TavikSpacing.xs,
   pressedOpacity: 0.86,
+  hoverTint: 0.06,
   ripple: (foreground: string) => withOpacity(foreground, 0.12),
 } as const;
 
@@ -310,6 +321,22 @@ export function TavikKitButton({
       />
     );
   const linkInText = role === 'link';
+  const [hovered, setHovered] = useState(false);
+  const hoverTint = enabled ? look.hoverTint : undefined;
+  const hoverLayer =
+    hovered && hoverTint !== undefined ? (
+      <View
+        testID="hover-tint"
+        pointerEvents="none"
+        style={[
+          StyleSheet.absoluteFill,
+          {
+            backgroundColor: withOpacity(colors.foreground, hoverTint),
+            borderRadius: radiusOf(look.container) - (colors.borderWidth ?? 0),
+          },
+        ]}
+      />
+    ) : null;
   return (
     <ActionPressable
       testID={testID}
@@ -317,6 +344,8 @@ export function TavikKitButton({
       label={label}
       onPress={onPress}
       hitSlop={preset === 'text' ? 6 : undefined}
+      onHoverIn={look.hoverTint === undefined ? undefined : () => setHovered(true)}
+      onHoverOut={look.hoverTint === undefined ? undefined : () => setHovered(false)}
       android_ripple={
         preset === 'filled' || preset === 'tonal'
           ? { color: 'rgba(255, 255, 255, 0.24)' }
@@ -329,9 +358,6 @@ export function TavikKitButton({
         colors.background !== undefined && { backgroundColor: colors.background },
         colors.border !== undefined && { borderColor: colors.border },
         colors.borderWidth !== undefined && { borderWidth: colors.borderWidth },
-        look.innerMinHeight !== undefined && {
-          minHeight: look.innerMinHeight + 2 * (colors.borderWidth ?? 0),
-        },
         look.raised === true && enabled && styles.raised,
         !enabled && look.disabledOpacity !== undefined && { opacity: look.disabledOpacity },
         pressed && { opacity: look.pressedOpacity },
@@ -341,14 +367,27 @@ export function TavikKitButton({
       {iconView === null && preset === 'text' ? (
         <Label look={look} color={colors.foreground} size={textSize} label={label} />
       ) : (
-        <View style={[styles.row, { gap: look.gap }]}>
-          {iconAfter ? null : iconView}
-          <Label look={look} color={colors.foreground} size={textSize} label={label} />
-          {iconAfter ? iconView : null}
-        </View>
+        <>
+          {hoverLayer}
+          <View
+            style={[
+              styles.row,
+              { gap: look.gap },
+              look.rowMinHeight !== undefined && { minHeight: look.rowMinHeight },
+            ]}
+          >
+            {iconAfter ? null : iconView}
+            <Label look={look} color={colors.foreground} size={textSize} label={label} />
+            {iconAfter ? iconView : null}
+          </View>
+        </>
       )}
     </ActionPressable>
   );
+}
+
+function radiusOf(container: ViewStyle): number {
+  return typeof container.borderRadius === 'number' ? container.borderRadius : 0;
 }
 
 function Label({
@@ -371,6 +410,7 @@ function Label({
       color={color}
       align={look.centred ? 'center' : undefined}
       numberOfLines={look.maxLines}
+      style={look.letterSpacing !== undefined && { letterSpacing: look.letterSpacing }}
     >
       {label}
     </TavikText>
