@@ -1,12 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
-import { quicksand } from '../../core/theme/quicksand';
-import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { useI18n } from '../../app/useI18n';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
+import { TavikText } from '../../core/components/TavikText';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TextPair } from '../../core/utils/TavikI18n';
 
@@ -35,10 +34,7 @@ const LEGAL_SECTIONS: readonly LegalSection[] = [
 /** The terms of use and the privacy policy, pushed from the sign-in screen or the settings. */
 export function LegalScreen() {
   const navigation = useRootNavigation();
-  const theme = useTavikTheme();
-  const surface = useTavikTheme().surface;
   const i18n = useI18n();
-  const scale = theme.tavik.fontScale;
 
   return (
     <TavikAnimatedBackground>
@@ -51,25 +47,12 @@ export function LegalScreen() {
         <TavikCard style={styles.card}>
           {LEGAL_SECTIONS.map((section) => (
             <View key={section.heading.vi} style={styles.section}>
-              <Text
-                allowFontScaling={false}
-                accessibilityRole="header"
-                style={[
-                  quicksand(900),
-                  { color: surface.text, fontSize: 18 * scale, lineHeight: 24 * scale },
-                ]}
-              >
+              <TavikText size={18} lineHeight={24} weight={900} accessibilityRole="header">
                 {i18n.pick(section.heading)}
-              </Text>
-              <Text
-                allowFontScaling={false}
-                style={[
-                  quicksand(500),
-                  { color: surface.text, fontSize: 15 * scale, lineHeight: 22 * scale },
-                ]}
-              >
+              </TavikText>
+              <TavikText size={15} lineHeight={22} weight={500}>
                 {i18n.pick(section.paragraph)}
-              </Text>
+              </TavikText>
             </View>
           ))}
         </TavikCard>
