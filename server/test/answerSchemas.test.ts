@@ -1,4 +1,4 @@
-import type { TSchema } from '@sinclair/typebox';
+import { Kind, type TSchema, Type } from '@sinclair/typebox';
 import { Value } from '@sinclair/typebox/value';
 import { signBody, SIGNATURE_HEADER } from '../src/routes/webhooks';
 import { LoggedOutAnswer, MessageAnswer, SignedInAnswer, TokensAnswer } from '../src/schemas/auth';
@@ -10,6 +10,7 @@ import {
   TaskPageAnswer,
 } from '../src/schemas/catalogue';
 import { ChallengesAnswer, JoinedChallengeAnswer } from '../src/schemas/challenges';
+import { Answer as AnswerObject, Nullable } from '../src/schemas/common';
 import {
   NotificationPageAnswer,
   NotificationReadAnswer,
@@ -24,6 +25,83 @@ import { TaskStateChangeAnswer, UserTasksAnswer } from '../src/schemas/taskState
 import { BankTransferAnswer } from '../src/schemas/webhooks';
 import { type Answer, registerUser, TestClock, withFreshApp } from './helpers';
 
+/** TypeBox's kind for each JSON type a type list of an answer schema may name. */
+const KIND_OF_TYPE: Readonly<Record<string, string>> = {
+  string: 'String',
+  integer: 'Integer',
+  number: 'Number',
+  boolean: 'Boolean',
+  object: 'Object',
+  array: 'Array',
+};
+
+/**
+ * TypeBox's checker does not read a JSON type list (`type: ['string', 'null']`, how the answer
+ * schemas declare a nullable value): this copy of a schema says the same with a union of the
+ * value's own type and null, all the way down.
+ */
+function checkable(schema: TSchema): TSchema {
+  const copy: TSchema = { ...schema };
+  if (schema.properties !== undefined) {
+    copy.properties = Object.fromEntries(
+      Object.entries(schema.properties as Record<string, TSchema>).map(([key, value]) => [
+        key,
+        checkable(value),
+      ]),
+    );
+  }
+  if (schema.items !== undefined) copy.items = checkable(schema.items as TSchema);
+  if (Array.isArray(schema.anyOf)) copy.anyOf = (schema.anyOf as TSchema[]).map(checkable);
+  if (!Array.isArray(schema.type)) return copy;
+  const types = (schema.type as string[]).filter((type) => type !== 'null');
+  const [only] = types;
+  const kind = types.length === 1 && only !== undefined ? KIND_OF_TYPE[only] : undefined;
+  if (kind === undefined) throw new Error(`No check for the type list ${String(schema.type)}`);
+  const value: TSchema = { ...copy, [Kind]: kind, type: only };
+  return types.length < schema.type.length ? Type.Union([value, Type.Null()]) : value;
+}
+
+function problemsOf(schema: TSchema, value: unknown): string[] {
+  return [...Value.Errors(checkable(schema), value)].map(
+    (error) => `${error.path}: ${error.message}`,
+  );
+}
+
+describe("the answer schemas' check of a nullable value", () => {
+  const NullableText = Nullable(Type.String());
+  const NullableState = Nullable(
+    AnswerObject({ status: Type.String(), awardedXp: Type.Integer() }),
+  );
+  it.each([
+    ['null for a text', true, NullableText, null],
+    ['a text', true, NullableText, 'DOING'],
+    ['a number for a text', false, NullableText, 7],
+    ['nothing for a text', false, NullableText, undefined],
+    ['null for an object', true, NullableState, null],
+    ['the object', true, NullableState, { status: 'DONE', awardedXp: 10 }],
+    [
+      'an object with a property too many',
+      false,
+      NullableState,
+      { status: 'DONE', awardedXp: 1, x: 1 },
+    ],
+    [
+      'an object with a property of another type',
+      false,
+      NullableState,
+      { status: 'DONE', awardedXp: '1' },
+    ],
+    ['an object missing a property', false, NullableState, { status: 'DONE' }],
+    ['a list for an object', false, NullableState, []],
+  ])('%s: fits %s', (_name, fits, schema, value) => {
+    expect(problemsOf(schema, value).length === 0).toBe(fits);
+  });
+
+  it('is declared for one JSON type only', () => {
+    expect(() => Nullable(Type.Union([Type.String(), Type.Integer()]))).toThrow(TypeError);
+  });
+});
+
 /**
  * The serialiser built from an answer schema drops every property the schema does not declare
  * and converts values to the declared types. So the answers the routes build, sent as plain
@@ -37,9 +115,7 @@ describe('the answer schemas', () => {
 
   function fits(schema: TSchema, answer: Answer, status = 200): void {
     expect(answer.status).toBe(status);
-    const problems = [...Value.Errors(schema, answer.body)].map(
-      (error) => `${error.path}: ${error.message}`,
-    );
+    const problems = problemsOf(schema, answer.body);
     expect({ body: answer.body, problems }).toEqual({ body: answer.body, problems: [] });
   }
 

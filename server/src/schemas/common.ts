@@ -2,7 +2,7 @@
  * Building blocks of the request and answer schemas: every route declares its body, query,
  * params and answer once, here, and its TypeScript types are derived from them.
  */
-import { type Static, type TProperties, type TSchema, Type } from '@sinclair/typebox';
+import { Kind, type Static, type TProperties, type TSchema, Type } from '@sinclair/typebox';
 
 /**
  * ajv coerces the query texts "Infinity" and "1e400" to Infinity, then skips the bounds of a
@@ -10,8 +10,21 @@ import { type Static, type TProperties, type TSchema, Type } from '@sinclair/typ
  */
 export const AFTER_COERCION = { allOf: [{ type: 'integer' }] } as const;
 
-/** A value or null. */
-export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/**
+ * A value of one JSON type, or null: the schema's keywords with `null` added to its type list.
+ * A union (`anyOf`) would say the same, but the serialiser then runs a schema validator on
+ * every value to pick the branch it writes with; a type list is one `typeof` test.
+ */
+export const Nullable = <T extends TSchema>(schema: T) => {
+  if (typeof schema.type !== 'string') {
+    throw new TypeError('Nullable needs a schema of one JSON type');
+  }
+  return Type.Unsafe<Static<T> | null>({
+    ...schema,
+    [Kind]: 'Unsafe',
+    type: [schema.type, 'null'],
+  });
+};
 
 /**
  * An object of an answer: exactly these properties. The serialiser drops any other, so a
