@@ -16,7 +16,7 @@ export function PlaceholderScreen() {
   const i18n = useI18n();
   const surface = useTavikTheme().surface;
   const insets = useSafeAreaInsets();
-  const backLabel = i18n.t('Quay lại', 'Back');
+  const backLabel = i18n.pick({ vi: 'Quay lại', en: 'Back' });
   return (
     <TavikAnimatedBackground>
       <View style={[styles.page, { paddingTop: insets.top + 4 }]}>
@@ -29,11 +29,11 @@ export function PlaceholderScreen() {
         <View style={styles.body}>
           <TavikEmptyState
             icon="hammer-wrench"
-            title={i18n.t('Sắp ra mắt', 'Coming soon')}
-            message={i18n.t(
-              `Trang ${route.name} đang được hoàn thiện.`,
-              `The ${route.name} page is on its way.`,
-            )}
+            title={i18n.pick({ vi: 'Sắp ra mắt', en: 'Coming soon' })}
+            message={i18n.pick({
+              vi: `Trang ${route.name} đang được hoàn thiện.`,
+              en: `The ${route.name} page is on its way.`,
+            })}
           />
         </View>
       </View>

@@ -31,7 +31,10 @@ function TabPlaceholder({
       <TavikEmptyState
         icon={selectedIcon}
         title={i18n.pick(label)}
-        message={i18n.t('Trang này đang được hoàn thiện.', 'This page is on its way.')}
+        message={i18n.pick({
+          vi: 'Trang này đang được hoàn thiện.',
+          en: 'This page is on its way.',
+        })}
         action={action}
       />
     </View>
@@ -52,7 +55,11 @@ export function SettingsTabPlaceholder() {
     <TabPlaceholder
       tab="Settings"
       action={
-        <TavikButton icon="logout" label={i18n.t('Đăng xuất', 'Sign out')} onPressed={signOut} />
+        <TavikButton
+          icon="logout"
+          label={i18n.pick({ vi: 'Đăng xuất', en: 'Sign out' })}
+          onPressed={signOut}
+        />
       }
     />
   );

@@ -38,11 +38,11 @@ export function NotificationPermissionScreen() {
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
         <View style={styles.topRow}>
           <TavikText leading="loose" size={13} weight={800} muted>
-            {`TAVIK • ${i18n.t('Lời khuyên', 'Tips')}`}
+            {`TAVIK • ${i18n.pick({ vi: 'Lời khuyên', en: 'Tips' })}`}
           </TavikText>
           <TavikText leading="loose" size={13} weight={800} color={TavikColors.deepGreen}>
             <EmojiText emoji={MOOD_LABELS[mood].emoji} size={13} />
-            {` ${i18n.t('Đang chuẩn bị...', 'Preparing...')}`}
+            {` ${i18n.pick({ vi: 'Đang chuẩn bị...', en: 'Preparing...' })}`}
           </TavikText>
         </View>
 
@@ -56,24 +56,27 @@ export function NotificationPermissionScreen() {
               align="center"
               accessibilityRole="header"
             >
-              {i18n.t('Đừng bỏ lỡ nhiệm vụ hôm nay', 'Do not miss today’s task')}
+              {i18n.pick({ vi: 'Đừng bỏ lỡ nhiệm vụ hôm nay', en: 'Do not miss today’s task' })}
             </TavikText>
             <TavikText leading="loose" size={15} muted align="center">
-              {i18n.t(
-                'Chúng tôi sẽ gửi ý tưởng và gợi ý nhiệm vụ ngẫu nhiên phù hợp nhất dành cho bạn vào khung giờ thích hợp mỗi ngày.',
-                'We will send ideas and random task suggestions that fit you at a suitable time each day.',
-              )}
+              {i18n.pick({
+                vi: 'Chúng tôi sẽ gửi ý tưởng và gợi ý nhiệm vụ ngẫu nhiên phù hợp nhất dành cho bạn vào khung giờ thích hợp mỗi ngày.',
+                en: 'We will send ideas and random task suggestions that fit you at a suitable time each day.',
+              })}
             </TavikText>
           </View>
         </View>
 
         <View style={styles.actions}>
           <PillButton
-            label={i18n.t('Cho phép thông báo', 'Allow notifications')}
+            label={i18n.pick({ vi: 'Cho phép thông báo', en: 'Allow notifications' })}
             icon="bell-ring"
             onPress={() => finish(true)}
           />
-          <TextAction label={i18n.t('Để sau', 'Later')} onPress={() => finish(false)} />
+          <TextAction
+            label={i18n.pick({ vi: 'Để sau', en: 'Later' })}
+            onPress={() => finish(false)}
+          />
         </View>
       </SafeAreaView>
     </TavikAnimatedBackground>

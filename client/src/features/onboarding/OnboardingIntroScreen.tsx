@@ -57,7 +57,7 @@ export function OnboardingIntroScreen() {
             inset={{ horizontal: 8, vertical: 5 }}
             pill={!surface.isDark}
           />
-          <TextAction label={i18n.t('Bỏ qua', 'Skip')} onPress={goAuth} />
+          <TextAction label={i18n.pick({ vi: 'Bỏ qua', en: 'Skip' })} onPress={goAuth} />
         </View>
 
         <Animated.View
@@ -92,7 +92,11 @@ export function OnboardingIntroScreen() {
         <View style={styles.bottom}>
           <PageIndicator count={slides.length} current={index} onSelect={setIndex} i18n={i18n} />
           <PillButton
-            label={index >= last ? i18n.t('Bắt đầu', 'Start') : i18n.t('Tiếp theo', 'Next')}
+            label={
+              index >= last
+                ? i18n.pick({ vi: 'Bắt đầu', en: 'Start' })
+                : i18n.pick({ vi: 'Tiếp theo', en: 'Next' })
+            }
             icon="arrow-right"
             iconAfter
             onPress={next}

@@ -28,7 +28,10 @@ function Mark({ index, count, current, onPress, i18n }: MarkProps) {
     return () => change.stop();
   }, [current, progress]);
 
-  const label = i18n.t(`Trang ${index + 1} / ${count}`, `Slide ${index + 1} of ${count}`);
+  const label = i18n.pick({
+    vi: `Trang ${index + 1} / ${count}`,
+    en: `Slide ${index + 1} of ${count}`,
+  });
   return (
     <Pressable
       accessibilityRole="button"

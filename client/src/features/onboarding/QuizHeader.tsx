@@ -22,7 +22,7 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
     <View style={styles.header}>
       <View style={styles.row}>
         <ActionPressable
-          label={i18n.t('Quay lại', 'Back')}
+          label={i18n.pick({ vi: 'Quay lại', en: 'Back' })}
           onPress={onBack}
           hitSlop={6}
           style={({ pressed }) => [
@@ -34,10 +34,10 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
           <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
         </ActionPressable>
         <TavikText leading="loose" size={14} weight={800} align="center" style={styles.stepText}>
-          {i18n.t(
-            `Cài đặt lộ trình • Bước ${stepNumber} / 3`,
-            `Setup path • Step ${stepNumber} / 3`,
-          )}
+          {i18n.pick({
+            vi: `Cài đặt lộ trình • Bước ${stepNumber} / 3`,
+            en: `Setup path • Step ${stepNumber} / 3`,
+          })}
         </TavikText>
         <View style={styles.back} />
       </View>

@@ -40,7 +40,7 @@ export function LegalScreen() {
     <TavikAnimatedBackground>
       <PageTopBar
         title={sharedTitle('termsAndPolicies', i18n)}
-        backLabel={i18n.t('Quay lại', 'Back')}
+        backLabel={i18n.pick({ vi: 'Quay lại', en: 'Back' })}
         onBack={() => navigation.back()}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
