@@ -1,8 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import type { ServiceContext } from './context';
 import type { Executor } from './executor';
 import { queueMail } from './outbox';
-import { hashToken, newOpaqueToken } from './secureTokens';
+import { issueLinkToken } from './linkTokens';
+import { hashToken } from './secureTokens';
 
 const VALID_MS = 24 * 3600 * 1000;
 
@@ -21,19 +21,8 @@ export class EmailVerificationService {
     user: { id: string; email: string; name: string },
     origin: string,
   ): Promise<void> {
-    const token = newOpaqueToken();
     const now = this.ctx.now();
-    await db
-      .insertInto('email_verifications')
-      .values({
-        id: randomUUID(),
-        user_id: user.id,
-        token_hash: hashToken(token),
-        created_at: now.toISOString(),
-        expires_at: new Date(now.getTime() + VALID_MS).toISOString(),
-        used_at: null,
-      })
-      .execute();
+    const token = await issueLinkToken(db, 'email_verifications', user.id, now, VALID_MS);
     await queueMail(
       db,
       {

@@ -1,10 +1,10 @@
-import { randomUUID } from 'node:crypto';
 import { badRequest } from '../errors';
 import type { ServiceContext } from './context';
 import { queueMail } from './outbox';
 import { passwordProblem } from './passwordPolicy';
 import { hashPassword } from './passwords';
-import { hashToken, newOpaqueToken } from './secureTokens';
+import { issueLinkToken } from './linkTokens';
+import { hashToken } from './secureTokens';
 import type { SessionService } from './sessions';
 import { normaliseEmail } from './users';
 
@@ -43,8 +43,6 @@ export class PasswordResetService {
       .executeTakeFirstOrThrow();
     // Silently: the answer must stay the same whether or not a mail went out.
     if (Number(recent.n) >= this.ctx.config.passwordResetMailsPerHour) return;
-    const token = newOpaqueToken();
-    const link = `${origin}/reset-password?token=${token}`;
     await this.ctx.db.transaction().execute(async (trx) => {
       // A new link replaces any older one still waiting.
       await trx
@@ -53,17 +51,8 @@ export class PasswordResetService {
         .where('user_id', '=', user.id)
         .where('used_at', 'is', null)
         .execute();
-      await trx
-        .insertInto('password_resets')
-        .values({
-          id: randomUUID(),
-          user_id: user.id,
-          token_hash: hashToken(token),
-          created_at: now.toISOString(),
-          expires_at: new Date(now.getTime() + VALID_MS).toISOString(),
-          used_at: null,
-        })
-        .execute();
+      const token = await issueLinkToken(trx, 'password_resets', user.id, now, VALID_MS);
+      const link = `${origin}/reset-password?token=${token}`;
       await queueMail(
         trx,
         {
