@@ -8,12 +8,16 @@ import { NotificationPermissionScreen } from '../../features/onboarding/Notifica
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
 import { ChallengesScreen } from '../../features/premium/ChallengesScreen';
+import { ActivityHistoryScreen } from '../../features/profile/ActivityHistoryScreen';
+import { ProfileScreen } from '../../features/profile/ProfileScreen';
+import { StatsScreen } from '../../features/profile/StatsScreen';
 import { PersonalPlanScreen } from '../../features/premium/PersonalPlanScreen';
 import { PremiumPaymentPage } from '../../features/premium/PremiumPaymentScreen';
 import { PremiumPricingScreen } from '../../features/premium/PremiumPricingScreen';
 import { PremiumPage } from '../../features/premium/PremiumScreen';
 import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
+import { SettingsPage } from '../../features/settings/SettingsScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
 import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
@@ -41,12 +45,12 @@ export const ROOT_SCREENS: RootScreens = {
   TaskDetail: TaskDetailPage,
   CategoryTasks: CategoryTasksPage,
   Notifications: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  Stats: PlaceholderScreen,
-  History: PlaceholderScreen,
+  Profile: ProfileScreen,
+  Stats: StatsScreen,
+  History: ActivityHistoryScreen,
   MyTasks: MyTasksPage,
   Search: TaskSearchScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsPage,
   Premium: PremiumPage,
   PremiumPricing: PremiumPricingScreen,
   PremiumTasks: PremiumTasksScreen,

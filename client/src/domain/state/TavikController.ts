@@ -139,6 +139,31 @@ export class TavikController {
     return resumedPage === undefined && opensMainShell(nextStep);
   }
 
+  /**
+   * Reloads the user and every list from the backend, as the start does. The display settings
+   * of this device stay as they are. Resolves with the failure when the backend cannot be read.
+   */
+  async syncData(): Promise<ApiResult> {
+    const result = await this.repository.bootstrap();
+    if (!result.ok) return result;
+    const { user, preference, randomSession } = result.value;
+    const current = this._state.user;
+    this._update({
+      user: user.copyWith({
+        darkMode: current.darkMode,
+        language: current.language,
+        fontScale: current.fontScale,
+        notificationsEnabled: current.notificationsEnabled,
+      }),
+      preference,
+      swapsLeft: randomSession.swapsLeft,
+      cooldownUntil: randomSession.cooldownUntil,
+    });
+    this._resetDataCache();
+    await this._loadAppData();
+    return success();
+  }
+
   /** Loads every list at once; a failed call keeps what the state had. */
   protected async _loadAppData(): Promise<void> {
     const repository = this.repository;
