@@ -342,8 +342,9 @@ export class TavikController {
     return this._account.requestPasswordReset(email);
   }
 
-  updateProfile(email: string, name: string): void {
-    this._account.updateProfile(email, name);
+  /** True once the backend accepted the change; a changed e-mail needs the current password. */
+  updateProfile(email: string, name: string, currentPassword?: string): Promise<boolean> {
+    return this._account.updateProfile(email, name, currentPassword);
   }
 
   toggleDarkMode(): void {

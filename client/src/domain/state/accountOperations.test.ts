@@ -212,26 +212,40 @@ describe('updateProfile', () => {
     ['two spaces and one letter', '  L', 'lan@example.com', 'Tên phải có ít nhất 2 ký tự.'],
     ['a short name before a bad e-mail', 'L', 'khong-hop-le', 'Tên phải có ít nhất 2 ký tự.'],
     ['an e-mail without @', 'Lan', 'khong-hop-le', 'Email không hợp lệ.'],
-  ])('refuses %s and changes nothing else', async (_, name, email, message) => {
-    const { controller, preferences } = await restored();
+  ])('refuses %s without a request and changes nothing else', async (_, name, email, message) => {
+    const { controller, repository, preferences } = await restored();
     const before = controller.state;
 
-    controller.updateProfile(email, name);
+    expect(await controller.updateProfile(email, name)).toBe(false);
     await settle();
     expect(controller.state.errorMessage).toBe(message);
     expect(controller.state.user).toBe(before.user);
     expect(preferences.writes).toEqual([]);
+    expect(repository.operations).toEqual([]);
   });
 
-  it('keeps the trimmed name and e-mail, starts the e-mail write and leaves an older error', async () => {
-    const { controller, repository, preferences } = await restored();
-    controller.updateProfile('bad', 'Lan');
+  it('sends the trimmed texts, then keeps what the backend answered and stores the e-mail', async () => {
+    const { controller, repository, preferences } = await restored({
+      user: aUser({ email: 'lan@example.com', darkMode: true }),
+      accounts: [{ email: 'lan@example.com', password: 'mat khau 1' }],
+    });
+    await controller.updateProfile('bad', 'Lan');
     preferences.holdWrites();
 
-    controller.updateProfile('  lan.pham@example.vn ', '  Lan Phạm  ');
-    expect(controller.state.user).toMatchObject({ name: 'Lan Phạm', email: 'lan.pham@example.vn' });
+    const saving = controller.updateProfile('  lan.pham@example.vn ', '  Lan Phạm  ', 'mat khau 1');
+    // Nothing changes before the backend answers.
+    expect(controller.state.user.name).not.toBe('Lan Phạm');
+    expect(await saving).toBe(true);
+    expect(repository.callsOf('updateProfile')).toEqual([
+      [{ name: 'Lan Phạm', email: 'lan.pham@example.vn', currentPassword: 'mat khau 1' }],
+    ]);
+    expect(controller.state.user).toMatchObject({
+      name: 'Lan Phạm',
+      email: 'lan.pham@example.vn',
+      darkMode: true,
+    });
     expect(controller.state).toMatchObject({
-      successMessage: 'Đã cập nhật hồ sơ cục bộ.',
+      successMessage: 'Đã cập nhật hồ sơ.',
       errorMessage: 'Email không hợp lệ.',
     });
     await settle();
@@ -239,7 +253,20 @@ describe('updateProfile', () => {
     preferences.releaseWrite();
     await settle();
     expect(preferences.values.get(LOCAL_STORE_KEYS.email)).toBe('lan.pham@example.vn');
-    expect(repository.operations).toEqual([]);
+  });
+
+  it('keeps the user and the stored e-mail when the backend refuses, with its message', async () => {
+    const { controller, repository, preferences } = await restored({
+      user: aUser({ name: 'Lan', email: 'lan@example.com' }),
+    });
+    repository.failNext('updateProfile', 'Email này đã được một tài khoản khác sử dụng.');
+    const before = controller.state.user;
+
+    expect(await controller.updateProfile('minh@example.com', 'Minh', 'pw')).toBe(false);
+    await settle();
+    expect(controller.state.user).toBe(before);
+    expect(controller.state.errorMessage).toBe('Email này đã được một tài khoản khác sử dụng.');
+    expect(preferences.writes).toEqual([]);
   });
 });
 

@@ -20,7 +20,7 @@ const MESSAGES = Object.freeze({
   googleFailed: 'Không thể đăng nhập bằng Google.',
   nameTooShort: 'Tên phải có ít nhất 2 ký tự.',
   invalidEmail: 'Email không hợp lệ.',
-  profileUpdated: 'Đã cập nhật hồ sơ cục bộ.',
+  profileUpdated: 'Đã cập nhật hồ sơ.',
   darkOn: 'Đã bật giao diện tối.',
   lightOn: 'Đã bật giao diện sáng.',
   vietnameseOn: 'Đã chuyển sang tiếng Việt.',
@@ -100,25 +100,40 @@ export class AccountOperations {
     return this._context.repository.requestPasswordReset(email);
   }
 
-  /** A change on this device only; the old messages stay. */
-  updateProfile(email: string, name: string): void {
+  /**
+   * Sends the trimmed name and e-mail to the backend after the local checks (which send nothing
+   * when they fail); the state and the stored e-mail change only once the backend accepted them.
+   * The display settings of this device stay as they are. The old messages stay. Resolves true
+   * when the change was accepted.
+   */
+  async updateProfile(email: string, name: string, currentPassword?: string): Promise<boolean> {
     const context = this._context;
     const trimmedName = name.trim();
     // Counted in code points, so a letter outside the basic plane counts once.
     if (Array.from(trimmedName).length < MIN_NAME_LENGTH) {
       context.update({ errorMessage: MESSAGES.nameTooShort });
-      return;
+      return false;
     }
     if (!email.includes('@')) {
       context.update({ errorMessage: MESSAGES.invalidEmail });
-      return;
+      return false;
     }
     const trimmedEmail = email.trim();
+    const result = await context.repository.updateProfile({
+      name: trimmedName,
+      email: trimmedEmail,
+      ...(currentPassword === undefined ? {} : { currentPassword }),
+    });
+    if (!result.ok) {
+      context.update({ errorMessage: result.message });
+      return false;
+    }
     context.update({
-      user: context.state.user.copyWith({ name: trimmedName, email: trimmedEmail }),
+      user: context.state.user.copyWith({ name: result.value.name, email: result.value.email }),
       successMessage: MESSAGES.profileUpdated,
     });
-    startLocalWrite(context.localStore.saveEmail(trimmedEmail));
+    startLocalWrite(context.localStore.saveEmail(result.value.email));
+    return true;
   }
 
   toggleDarkMode(): void {
