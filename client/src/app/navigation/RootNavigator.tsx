@@ -17,6 +17,7 @@ import { PremiumPricingScreen } from '../../features/premium/PremiumPricingScree
 import { PremiumPage } from '../../features/premium/PremiumScreen';
 import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
+import { ProfileEditScreen } from '../../features/settings/ProfileEditScreen';
 import { SettingsPage } from '../../features/settings/SettingsScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
 import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
@@ -57,7 +58,7 @@ export const ROOT_SCREENS: RootScreens = {
   Challenges: ChallengesScreen,
   PersonalPlan: PersonalPlanScreen,
   PremiumPayment: PremiumPaymentPage,
-  ProfileEdit: PlaceholderScreen,
+  ProfileEdit: ProfileEditScreen,
 };
 
 /** Where the stack starts: the splash, or for a test any page with its parameters. */
