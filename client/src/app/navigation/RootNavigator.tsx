@@ -7,6 +7,7 @@ import { MainShell } from '../../features/main/MainShell';
 import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
+import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { ChallengesScreen } from '../../features/premium/ChallengesScreen';
 import { ActivityHistoryScreen } from '../../features/profile/ActivityHistoryScreen';
 import { ProfileScreen } from '../../features/profile/ProfileScreen';
@@ -23,7 +24,6 @@ import { SplashScreen } from '../../features/splash/SplashScreen';
 import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
 import { TaskSearchScreen } from '../../features/tasks/TaskSearchScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROOT_ROUTE_NAMES,
   type RootRouteName,
@@ -45,7 +45,7 @@ export const ROOT_SCREENS: RootScreens = {
   Legal: LegalScreen,
   TaskDetail: TaskDetailPage,
   CategoryTasks: CategoryTasksPage,
-  Notifications: PlaceholderScreen,
+  Notifications: NotificationsScreen,
   Profile: ProfileScreen,
   Stats: StatsScreen,
   History: ActivityHistoryScreen,
