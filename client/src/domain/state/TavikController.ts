@@ -7,7 +7,7 @@ import type {
 } from '../../data/repositories/TavikRepository';
 import type { OnboardingPage } from '../models/appStep';
 import type { HistoryEntry } from '../models/history';
-import type { TavikLocalSession } from '../models/localSession';
+import { type TavikLocalSession, withDeviceSettings } from '../models/localSession';
 import type { TavikTask } from '../models/task';
 import type { TavikUser } from '../models/user';
 import type { UserPreference } from '../models/userPreference';
@@ -114,6 +114,7 @@ export class TavikController {
         notificationsEnabled: session.notificationsEnabled,
         language: session.language,
         darkMode: session.darkMode,
+        ...(session.stored?.fontScale !== undefined && { fontScale: session.stored.fontScale }),
       }),
       preference: session.preference,
       isLoading: true,
@@ -129,7 +130,8 @@ export class TavikController {
     const resumedPage = session.onboardingPage;
     this._update({
       step: resumedPage ? onboardingStepOf(resumedPage) : appStepFor(nextStep),
-      user,
+      // The display settings stored on this device win over the backend's.
+      user: withDeviceSettings(user, session.stored),
       preference,
       swapsLeft: randomSession.swapsLeft,
       cooldownUntil: randomSession.cooldownUntil,

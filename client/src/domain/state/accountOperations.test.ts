@@ -449,3 +449,66 @@ describe('signing in takes the account’s own session', () => {
     expect((await localStore.loadSession()).preference).toEqual(saved);
   });
 });
+
+describe('display settings stored on the device outlast a restart', () => {
+  const backendUser = aUser({
+    darkMode: false,
+    language: 'VIE',
+    fontScale: 1.1,
+    notificationsEnabled: true,
+  });
+
+  /** A second start on the same device: a fresh controller restored from what was stored. */
+  async function restart(preferences: InMemoryPreferencesStore, backend: InMemoryOptions) {
+    const next = createTestController({ backend, preferences });
+    await next.controller.restoreLocalSession(await next.localStore.loadSession());
+    return next.controller;
+  }
+
+  it('restores dark mode, language, text size and the notification choice over the backend', async () => {
+    const backend = { user: backendUser, nextStep: 'HOME' };
+    const { controller, preferences } = await restored(backend);
+    controller.toggleDarkMode();
+    controller.toggleLanguage();
+    controller.setFontScale(1.25);
+    controller.setNotifications(false);
+    await settle();
+
+    const again = await restart(preferences, backend);
+    expect(again.state.user).toMatchObject({
+      darkMode: true,
+      language: 'ENG',
+      fontScale: 1.25,
+      notificationsEnabled: false,
+    });
+  });
+
+  it("keeps the backend's values where this device has stored none", async () => {
+    const again = await restart(new InMemoryPreferencesStore(), {
+      user: aUser({ darkMode: true, language: 'ENG', fontScale: 1.15 }),
+      nextStep: 'HOME',
+    });
+    expect(again.state.user).toMatchObject({ darkMode: true, language: 'ENG', fontScale: 1.15 });
+  });
+
+  it('lets the stored values win over the account a sign-in brings', async () => {
+    const preferences = new InMemoryPreferencesStore({
+      [LOCAL_STORE_KEYS.darkMode]: true,
+      [LOCAL_STORE_KEYS.fontScale]: '0.85',
+    });
+    const { controller } = createTestController({
+      backend: {
+        user: backendUser,
+        signedIn: false,
+        accounts: [{ email: backendUser.email, password: 'mat khau 1' }],
+      },
+      preferences,
+    });
+    await controller.login(backendUser.email, 'mat khau 1', false);
+    expect(controller.state.user).toMatchObject({
+      darkMode: true,
+      fontScale: 0.85,
+      language: 'VIE',
+    });
+  });
+});

@@ -6,6 +6,7 @@ import type {
   GoogleLogin,
 } from '../../../data/repositories/TavikRepository';
 import type { OnboardingPage } from '../../models/appStep';
+import { withDeviceSettings } from '../../models/localSession';
 import type { HistoryEntry } from '../../models/history';
 import { DEFAULT_PREFERENCE, type UserPreference } from '../../models/userPreference';
 import type { GoogleAccount } from '../collaborators';
@@ -160,7 +161,9 @@ export class AccountOperations {
   /** Not stored: the next start takes the backend's value. */
   setFontScale(scale: number): TavikState {
     const context = this._context;
-    return context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
+    const next = context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
+    startLocalWrite(context.localStore.saveFontScale(scale));
+    return next;
   }
 
   /**
@@ -225,10 +228,12 @@ export class AccountOperations {
     emailToSave: string,
   ): Promise<boolean> {
     const context = this._context;
+    // The display settings stored on this device win over the account's.
+    const { stored } = await context.localStore.loadSession();
     context.resetDataCache();
     const signedIn = context.update({
       step: appStepFor(payload.nextStep),
-      user: payload.user,
+      user: withDeviceSettings(payload.user, stored),
       isLoading: false,
       successMessage: message,
     });
