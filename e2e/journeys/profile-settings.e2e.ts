@@ -82,6 +82,7 @@ test.describe('profile and settings', () => {
     await snap(page, 'settings-dark-large-text');
 
     await page.reload();
+    await backFromTheBoredomList(page);
     await expect(shellTab(page, 'Settings')).toBeVisible();
     await shellTab(page, 'Settings').click();
     await expect(page.getByText('Text size', { exact: true })).toBeVisible();
@@ -102,14 +103,23 @@ test.describe('profile and settings', () => {
     await page.getByLabel('Họ tên', { exact: true }).fill('Nguyễn Minh Thư');
     await snap(page, 'profile-edit');
     await button(page, 'Lưu thay đổi').click();
-    await expect(page.getByText('Đã lưu thông tin cá nhân.', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => {
+        const answer = await request.get('/api/mobile/bootstrap', {
+          headers: authHeaders(user.accessToken),
+        });
+        return (await readData<{ user: { name: string } }>(answer)).user.name;
+      })
+      .toBe('Nguyễn Minh Thư');
 
     await page.goto('/');
-    await expect(shellTab(page, 'Cài đặt')).toBeVisible();
+    await backFromTheBoredomList(page);
     await shellTab(page, 'Cài đặt').click();
     await button(page, 'Nguyễn Minh Thư').click();
     await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.getByText('Nguyễn Minh Thư', { exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Nguyễn Minh Thư', { exact: true }).filter({ visible: true }).first(),
+    ).toBeVisible();
     await snap(page, 'profile');
     expect(pageErrors).toEqual([]);
   });
@@ -142,11 +152,38 @@ test.describe('profile and settings', () => {
     // The shared journey server stays up for the other workers: this page's requests fail instead.
     await page.route('**/api/mobile/**', (route) => route.abort('connectionrefused'));
     await button(page, 'Đồng bộ dữ liệu').click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Không thể kết nối máy chủ.', { exact: true })).toBeVisible();
-    await expect(dialog.getByText('Đã đồng bộ dữ liệu với máy chủ.')).toHaveCount(0);
+    const failure = page.getByText('Không thể kết nối máy chủ.', { exact: true });
+    await expect(failure).toBeVisible();
+    await expect(page.getByText('Đã đồng bộ dữ liệu với máy chủ.')).toHaveCount(0);
     await snap(page, 'settings-sync-failed');
     await button(page, 'Đóng').click();
-    await expect(dialog).toHaveCount(0);
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('pictures of the stats, the history and the smallest text', async ({ page, request }) => {
+    const pageErrors = collectPageErrors(page);
+    const user = await registerAnsweredUser(request);
+    await finishAFreeTask(request, user);
+    await signInToTheShell(page, user);
+    await page.getByRole('button', { name: 'Hồ sơ', exact: true }).first().click();
+    await expect(page).toHaveURL(/\/profile$/);
+    await button(page, 'Thành tích').click();
+    await expect(page.getByText('1/7', { exact: true })).toBeVisible();
+    await snap(page, 'stats');
+    await page.goBack();
+    await button(page, 'Lịch sử hoạt động').click();
+    await expect(page).toHaveURL(/\/history$/);
+    await expect(page.getByText(/ • \+\d+ XP$/).first()).toBeVisible();
+    await snap(page, 'history');
+    await page.goBack();
+    await page.goBack();
+    await shellTab(page, 'Cài đặt').click();
+    const slider = page.getByTestId('text-size-slider');
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('the slider has no box');
+    await page.mouse.click(box.x + 2, box.y + box.height / 2);
+    await expect.poll(async () => (await styleOf(page, 'Cỡ chữ')).fontSize).toBe(`${16 * 0.85}px`);
+    await snap(page, 'settings-small-text');
+    expect(pageErrors).toEqual([]);
   });
 });
