@@ -186,4 +186,29 @@ test.describe('profile and settings', () => {
     await snap(page, 'settings-small-text');
     expect(pageErrors).toEqual([]);
   });
+
+  test('pictures of the empty notifications and the empty history', async ({ page, request }) => {
+    const user = await registerAnsweredUser(request);
+    // Every account starts with a welcome notification and its onboarding in the history, so
+    // the answers are emptied on their way to this page.
+    await page.route('**/api/mobile/notifications?*', (route) =>
+      route.fulfill({ json: { ok: true, data: { items: [] } } }),
+    );
+    await page.route('**/api/mobile/stats', async (route) => {
+      const answer = await route.fetch();
+      const body = await answer.json();
+      body.data.stats.recentActivities = [];
+      await route.fulfill({ response: answer, json: body });
+    });
+    await signInToTheShell(page, user);
+    await page.getByRole('button', { name: 'Thông báo', exact: true }).click();
+    await expect(page.getByText('Chưa có thông báo', { exact: true })).toBeVisible();
+    await expect(button(page, 'Đã đọc')).toBeDisabled();
+    await snap(page, 'notifications-empty');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Hồ sơ', exact: true }).first().click();
+    await button(page, 'Lịch sử hoạt động').click();
+    await expect(page.getByText('Chưa có lịch sử', { exact: true })).toBeVisible();
+    await snap(page, 'history-empty');
+  });
 });
