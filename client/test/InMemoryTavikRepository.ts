@@ -6,6 +6,7 @@ import type {
   PaymentStatusPayload,
   PremiumCheckoutPayload,
   PremiumOrder,
+  ProfileChange,
   RandomPayload,
   RandomSessionState,
   StatsPayload,
@@ -116,6 +117,7 @@ const OPERATIONS: Record<RepositoryOperation, 'open' | 'signedIn'> = {
   loginWithGoogle: 'open',
   logout: 'open',
   requestPasswordReset: 'open',
+  updateProfile: 'signedIn',
   getCategories: 'signedIn',
   getSubcategories: 'signedIn',
   getTasks: 'signedIn',
@@ -439,6 +441,33 @@ export class InMemoryTavikRepository implements TavikRepository {
     return this._run('requestPasswordReset', [email], () =>
       email.includes('@') ? success() : failure('Email không hợp lệ.'),
     );
+  }
+
+  /** The server's rules: a changed address needs the password and must be free. */
+  updateProfile(change: ProfileChange): Promise<ApiResult<TavikUser>> {
+    return this._run('updateProfile', [change], () => {
+      const name = change.name.trim();
+      if (Array.from(name).length < 2) return failure('Tên phải có ít nhất 2 ký tự.');
+      const email = change.email.trim().toLowerCase();
+      if (!email.includes('@')) return failure('Email không hợp lệ.');
+      const account = this._current;
+      const oldKey = account.user.email.trim().toLowerCase();
+      if (email !== oldKey) {
+        if (account.password === undefined) {
+          return failure('Tài khoản đăng nhập bằng Google không thể đổi email tại đây.');
+        }
+        if (change.currentPassword !== account.password) {
+          return failure('Mật khẩu hiện tại không đúng. Cần mật khẩu hiện tại để đổi email.');
+        }
+        if (this._accounts.has(email)) {
+          return failure('Email này đã được một tài khoản khác sử dụng.');
+        }
+        this._accounts.delete(oldKey);
+        this._accounts.set(email, account);
+      }
+      account.user = account.user.copyWith({ name, email });
+      return success(account.user);
+    });
   }
 
   savePreference(preference: UserPreference): Promise<ApiResult> {

@@ -19,6 +19,7 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentRoutes, qrRoutes } from './routes/payments';
 import { planRoutes } from './routes/plans';
 import { preferenceRoutes } from './routes/preferences';
+import { profileRoutes } from './routes/profile';
 import { randomRoutes } from './routes/random';
 import { resetPasswordRoutes } from './routes/resetPassword';
 import { statsRoutes } from './routes/stats';
@@ -128,6 +129,7 @@ export async function buildApp(
         preferenceRoutes,
         randomRoutes,
         paymentRoutes,
+        profileRoutes,
       ]) {
         await api.register(routes);
       }

@@ -191,6 +191,64 @@ export function describeRepositoryContract(
       });
     });
 
+    describe('profile changes', () => {
+      it('keeps a new name for the next session', async () => {
+        const { email } = await signUp(repository);
+        const changed = valueOf(await repository.updateProfile({ name: 'Minh Thư', email }));
+        expect(changed).toMatchObject({ name: 'Minh Thư', email });
+
+        valueOf(await repository.logout());
+        valueOf(await repository.login(email, CONTRACT_PASSWORD, false));
+        expect(valueOf(await repository.bootstrap()).user.name).toBe('Minh Thư');
+      });
+
+      it.each([
+        ['without the current password', undefined],
+        ['with a wrong current password', 'not the password'],
+      ])('refuses an e-mail change %s', async (_case, currentPassword) => {
+        const { email } = await signUp(repository);
+        const result = await repository.updateProfile({
+          name: 'Lan',
+          email: aFreshEmail(),
+          ...(currentPassword === undefined ? {} : { currentPassword }),
+        });
+        expect(failureOf(result)).toBe(
+          'Mật khẩu hiện tại không đúng. Cần mật khẩu hiện tại để đổi email.',
+        );
+        expect(valueOf(await repository.bootstrap()).user.email).toBe(email);
+      });
+
+      it('refuses an address another account uses', async () => {
+        const { email: taken } = await signUp(repository);
+        valueOf(await repository.logout());
+        await signUp(repository);
+        const result = await repository.updateProfile({
+          name: 'Lan',
+          email: taken,
+          currentPassword: CONTRACT_PASSWORD,
+        });
+        expect(failureOf(result)).toBe('Email này đã được một tài khoản khác sử dụng.');
+      });
+
+      it('moves the sign-in to a new address given the current password', async () => {
+        const { email } = await signUp(repository);
+        const moved = aFreshEmail();
+        const changed = valueOf(
+          await repository.updateProfile({
+            name: 'Lan',
+            email: moved,
+            currentPassword: CONTRACT_PASSWORD,
+          }),
+        );
+        expect(changed.email).toBe(moved);
+        valueOf(await repository.logout());
+        expect(failureOf(await repository.login(email, CONTRACT_PASSWORD, false))).toBe(
+          WRONG_CREDENTIALS,
+        );
+        valueOf(await repository.login(moved, CONTRACT_PASSWORD, false));
+      });
+    });
+
     describe('bootstrap and the stored preference', () => {
       it('has no preference and points to onboarding until one is saved, then goes home', async () => {
         const user = await signedUp();

@@ -10,6 +10,7 @@ import { PasswordResetService } from './passwordResets';
 import { PaymentService } from './payments';
 import { PlanService } from './plans';
 import { PreferenceService } from './preferences';
+import { ProfileService } from './profiles';
 import { PremiumService } from './premium';
 import { ProgressService } from './progress';
 import { RandomSessionService } from './randomSessions';
@@ -32,6 +33,7 @@ export interface Services {
   readonly challenges: ChallengeService;
   readonly plans: PlanService;
   readonly preferences: PreferenceService;
+  readonly profiles: ProfileService;
   readonly premium: PremiumService;
   readonly payments: PaymentService;
   readonly stats: StatsService;
@@ -68,6 +70,7 @@ export function createServices(
     challenges: new ChallengeService(ctx, notifications),
     plans: new PlanService(ctx),
     preferences: new PreferenceService(ctx, activities),
+    profiles: new ProfileService(ctx, emailVerification),
     premium,
     payments: new PaymentService(ctx, premium, notifications),
     stats: new StatsService(ctx, activities),

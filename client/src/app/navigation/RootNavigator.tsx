@@ -7,18 +7,23 @@ import { MainShell } from '../../features/main/MainShell';
 import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
 import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
 import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
+import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
 import { ChallengesScreen } from '../../features/premium/ChallengesScreen';
+import { ActivityHistoryScreen } from '../../features/profile/ActivityHistoryScreen';
+import { ProfileScreen } from '../../features/profile/ProfileScreen';
+import { StatsScreen } from '../../features/profile/StatsScreen';
 import { PersonalPlanScreen } from '../../features/premium/PersonalPlanScreen';
 import { PremiumPaymentPage } from '../../features/premium/PremiumPaymentScreen';
 import { PremiumPricingScreen } from '../../features/premium/PremiumPricingScreen';
 import { PremiumPage } from '../../features/premium/PremiumScreen';
 import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
 import { LegalScreen } from '../../features/settings/LegalScreen';
+import { ProfileEditScreen } from '../../features/settings/ProfileEditScreen';
+import { SettingsPage } from '../../features/settings/SettingsScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
 import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
 import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
 import { TaskSearchScreen } from '../../features/tasks/TaskSearchScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import {
   ROOT_ROUTE_NAMES,
   type RootRouteName,
@@ -40,20 +45,20 @@ export const ROOT_SCREENS: RootScreens = {
   Legal: LegalScreen,
   TaskDetail: TaskDetailPage,
   CategoryTasks: CategoryTasksPage,
-  Notifications: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  Stats: PlaceholderScreen,
-  History: PlaceholderScreen,
+  Notifications: NotificationsScreen,
+  Profile: ProfileScreen,
+  Stats: StatsScreen,
+  History: ActivityHistoryScreen,
   MyTasks: MyTasksPage,
   Search: TaskSearchScreen,
-  Settings: PlaceholderScreen,
+  Settings: SettingsPage,
   Premium: PremiumPage,
   PremiumPricing: PremiumPricingScreen,
   PremiumTasks: PremiumTasksScreen,
   Challenges: ChallengesScreen,
   PersonalPlan: PersonalPlanScreen,
   PremiumPayment: PremiumPaymentPage,
-  ProfileEdit: PlaceholderScreen,
+  ProfileEdit: ProfileEditScreen,
 };
 
 /** Where the stack starts: the splash, or for a test any page with its parameters. */

@@ -9,6 +9,7 @@ const FRESH_SESSION = {
   notificationsEnabled: true,
   language: 'VIE',
   darkMode: false,
+  stored: {},
 };
 
 /** Lets every pending promise step run. */
@@ -34,6 +35,7 @@ describe('TavikLocalStore over AsyncStorage', () => {
     await writer.saveEmail(' An@Example.com ');
     await writer.saveLanguage('ENG');
     await writer.saveDarkMode(true);
+    await writer.saveFontScale(1.25);
     await writer.completeOnboarding(false);
 
     // Any number of stores may exist: a second one reads what the first wrote.
@@ -43,6 +45,7 @@ describe('TavikLocalStore over AsyncStorage', () => {
       email: ' An@Example.com ',
       language: 'ENG',
       darkMode: true,
+      stored: { darkMode: true, language: 'ENG', fontScale: 1.25, notificationsEnabled: false },
     });
     // Finishing the onboarding forgets the page it had reached.
     expect((await AsyncStorage.getItem(KEYS.onboardingPage)) ?? '').toBe('');
@@ -56,6 +59,7 @@ describe('TavikLocalStore over AsyncStorage', () => {
       'tavik.user.email': ' An@Example.com ',
       'tavik.user.language': 'ENG',
       'tavik.user.dark_mode': 'true',
+      'tavik.user.font_scale': '1.25',
     });
   });
 
@@ -94,6 +98,11 @@ describe('TavikLocalStore name lookup', () => {
   ])('reads %s "%s" as that member', async (key, stored, expected) => {
     const store = new TavikLocalStore(new InMemoryPreferencesStore({ [key]: stored }));
     expect((await store.loadSession()).preference).toEqual({ ...DEFAULT_PREFERENCE, ...expected });
+  });
+
+  it.each([['abc'], [''], ['-1']])('ignores a stored text size %j', async (text) => {
+    const store = new TavikLocalStore(new InMemoryPreferencesStore({ [KEYS.fontScale]: text }));
+    expect((await store.loadSession()).stored).toEqual({});
   });
 
   it('gives back an unknown language unchanged', async () => {

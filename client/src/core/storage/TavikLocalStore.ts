@@ -1,5 +1,5 @@
 import { ONBOARDING_PAGES, type OnboardingPage } from '../../domain/models/appStep';
-import type { TavikLocalSession } from '../../domain/models/localSession';
+import type { DeviceDisplaySettings, TavikLocalSession } from '../../domain/models/localSession';
 import {
   DEFAULT_PREFERENCE,
   DURATION_TAGS,
@@ -21,13 +21,15 @@ export const LOCAL_STORE_KEYS = Object.freeze({
   language: 'tavik.user.language',
   darkMode: 'tavik.user.dark_mode',
   onboardingPage: 'tavik.onboarding_page',
+  fontScale: 'tavik.user.font_scale',
 });
 
 const DEFAULT_LANGUAGE = 'VIE';
 
 /**
  * Keeps on the device what must be known before the backend answers: the onboarding answers,
- * the notification choice, the last e-mail used to sign in, the language and dark mode.
+ * the notification choice, the last e-mail used to sign in, the language, dark mode and text
+ * size.
  *
  * Enumeration members are stored by their member names ("fifteenMinutes", "killTime"), never
  * by wire codes. A device store that fails never reaches the caller: a failed read gives that
@@ -42,17 +44,34 @@ export class TavikLocalStore {
   }
 
   async loadSession(): Promise<TavikLocalSession> {
-    const [mood, intent, duration, notificationsEnabled, email, language, darkMode, page] =
-      await Promise.all([
-        this._readText(LOCAL_STORE_KEYS.mood),
-        this._readText(LOCAL_STORE_KEYS.intent),
-        this._readText(LOCAL_STORE_KEYS.duration),
-        this._readBoolean(LOCAL_STORE_KEYS.notificationsEnabled),
-        this._readText(LOCAL_STORE_KEYS.email),
-        this._readText(LOCAL_STORE_KEYS.language),
-        this._readBoolean(LOCAL_STORE_KEYS.darkMode),
-        this._readText(LOCAL_STORE_KEYS.onboardingPage),
-      ]);
+    const [
+      mood,
+      intent,
+      duration,
+      notificationsEnabled,
+      email,
+      language,
+      darkMode,
+      page,
+      fontScaleText,
+    ] = await Promise.all([
+      this._readText(LOCAL_STORE_KEYS.mood),
+      this._readText(LOCAL_STORE_KEYS.intent),
+      this._readText(LOCAL_STORE_KEYS.duration),
+      this._readBoolean(LOCAL_STORE_KEYS.notificationsEnabled),
+      this._readText(LOCAL_STORE_KEYS.email),
+      this._readText(LOCAL_STORE_KEYS.language),
+      this._readBoolean(LOCAL_STORE_KEYS.darkMode),
+      this._readText(LOCAL_STORE_KEYS.onboardingPage),
+      this._readText(LOCAL_STORE_KEYS.fontScale),
+    ]);
+    const fontScale = fontScaleText === undefined ? undefined : Number(fontScaleText);
+    const stored: DeviceDisplaySettings = Object.freeze({
+      ...(darkMode !== undefined && { darkMode }),
+      ...(language !== undefined && { language }),
+      ...(fontScale !== undefined && Number.isFinite(fontScale) && fontScale > 0 && { fontScale }),
+      ...(notificationsEnabled !== undefined && { notificationsEnabled }),
+    });
     const preference: UserPreference = Object.freeze({
       mood: TavikLocalStore._enumByName(MOODS, mood) ?? DEFAULT_PREFERENCE.mood,
       intent: TavikLocalStore._enumByName(USER_INTENTS, intent) ?? DEFAULT_PREFERENCE.intent,
@@ -66,6 +85,7 @@ export class TavikLocalStore {
       darkMode: darkMode ?? false,
       ...(email === undefined ? {} : { email }),
       ...(onboardingPage === undefined ? {} : { onboardingPage }),
+      stored,
     });
   }
 
@@ -82,6 +102,10 @@ export class TavikLocalStore {
 
   async saveLanguage(language: string): Promise<void> {
     await this._writeText(LOCAL_STORE_KEYS.language, language);
+  }
+
+  async saveFontScale(scale: number): Promise<void> {
+    await this._writeText(LOCAL_STORE_KEYS.fontScale, String(scale));
   }
 
   async saveDarkMode(enabled: boolean): Promise<void> {

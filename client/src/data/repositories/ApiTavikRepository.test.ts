@@ -104,6 +104,26 @@ describe('ApiTavikRepository requests', () => {
       },
     ],
     [
+      'profile change without a password',
+      (r) => r.updateProfile({ name: 'Lan', email: 'lan@tavik.vn' }),
+      {
+        method: 'PATCH',
+        path: '/api/mobile/me',
+        query: {},
+        body: { name: 'Lan', email: 'lan@tavik.vn' },
+      },
+    ],
+    [
+      'profile change with the current password',
+      (r) => r.updateProfile({ name: 'Lan', email: 'new@tavik.vn', currentPassword: 'pw' }),
+      {
+        method: 'PATCH',
+        path: '/api/mobile/me',
+        query: {},
+        body: { name: 'Lan', email: 'new@tavik.vn', currentPassword: 'pw' },
+      },
+    ],
+    [
       'categories',
       (r) => r.getCategories(),
       {

@@ -6,6 +6,7 @@ import type { Challenge } from '../../domain/models/challenge';
 import type { TavikNotification } from '../../domain/models/notification';
 import type { PlanItem } from '../../domain/models/planItem';
 import type { TavikTask } from '../../domain/models/task';
+import type { TavikUser } from '../../domain/models/user';
 import type { UserPreference } from '../../domain/models/userPreference';
 import {
   mapAuth,
@@ -21,6 +22,7 @@ import type {
   BootstrapPayload,
   GoogleLogin,
   PaymentStatusPayload,
+  ProfileChange,
   PremiumCheckoutPayload,
   RandomPayload,
   RandomSessionState,
@@ -40,6 +42,7 @@ import {
   mapRandomSession,
   mapSubcategory,
   mapTask,
+  mapUser,
   mapUserPlanItems,
   preferenceToApi,
 } from './wireMapping';
@@ -125,6 +128,12 @@ export class ApiTavikRepository implements TavikRepository {
     return this._result(async () => {
       await this._client.post('/api/mobile/auth/forgot-password', { email });
     });
+  }
+
+  updateProfile(change: ProfileChange): Promise<ApiResult<TavikUser>> {
+    const body: Record<string, string> = { name: change.name, email: change.email };
+    if (change.currentPassword !== undefined) body.currentPassword = change.currentPassword;
+    return this._result(async () => mapUser(await this._client.patch('/api/mobile/me', body)));
   }
 
   getCategories(): Promise<ApiResult<readonly TaskCategory[]>> {

@@ -4,6 +4,7 @@ import type { Challenge } from '../../domain/models/challenge';
 import type { TavikNotification } from '../../domain/models/notification';
 import type { PlanItem } from '../../domain/models/planItem';
 import type { TaskStatus, TavikTask } from '../../domain/models/task';
+import type { TavikUser } from '../../domain/models/user';
 import type { UserPreference } from '../../domain/models/userPreference';
 import type {
   AuthPayload,
@@ -44,6 +45,13 @@ export interface TaskStateChange {
   readonly isSavedForLater?: boolean;
 }
 
+/** A new name and sign-in address; a changed address needs the account's current password. */
+export interface ProfileChange {
+  readonly name: string;
+  readonly email: string;
+  readonly currentPassword?: string;
+}
+
 /**
  * Everything the controller asks of the backend. Every operation completes with an
  * `ApiResult`; none lets an error escape to its caller.
@@ -55,6 +63,8 @@ export interface TavikRepository {
   loginWithGoogle(login: GoogleLogin): Promise<ApiResult<AuthPayload>>;
   logout(): Promise<ApiResult>;
   requestPasswordReset(email: string): Promise<ApiResult>;
+  /** Changes the signed-in user's name and e-mail; answers the user as the backend keeps it. */
+  updateProfile(change: ProfileChange): Promise<ApiResult<TavikUser>>;
   getCategories(): Promise<ApiResult<readonly TaskCategory[]>>;
   getSubcategories(): Promise<ApiResult<readonly TaskSubcategory[]>>;
   getTasks(query?: TaskQuery): Promise<ApiResult<readonly TavikTask[]>>;

@@ -7,7 +7,7 @@ import type {
 } from '../../data/repositories/TavikRepository';
 import type { OnboardingPage } from '../models/appStep';
 import type { HistoryEntry } from '../models/history';
-import type { TavikLocalSession } from '../models/localSession';
+import { type TavikLocalSession, withDeviceSettings } from '../models/localSession';
 import type { TavikTask } from '../models/task';
 import type { TavikUser } from '../models/user';
 import type { UserPreference } from '../models/userPreference';
@@ -114,6 +114,7 @@ export class TavikController {
         notificationsEnabled: session.notificationsEnabled,
         language: session.language,
         darkMode: session.darkMode,
+        ...(session.stored?.fontScale !== undefined && { fontScale: session.stored.fontScale }),
       }),
       preference: session.preference,
       isLoading: true,
@@ -129,7 +130,8 @@ export class TavikController {
     const resumedPage = session.onboardingPage;
     this._update({
       step: resumedPage ? onboardingStepOf(resumedPage) : appStepFor(nextStep),
-      user,
+      // The display settings stored on this device win over the backend's.
+      user: withDeviceSettings(user, session.stored),
       preference,
       swapsLeft: randomSession.swapsLeft,
       cooldownUntil: randomSession.cooldownUntil,
@@ -137,6 +139,31 @@ export class TavikController {
     });
     await this._loadAppData();
     return resumedPage === undefined && opensMainShell(nextStep);
+  }
+
+  /**
+   * Reloads the user and every list from the backend, as the start does. The display settings
+   * of this device stay as they are. Resolves with the failure when the backend cannot be read.
+   */
+  async syncData(): Promise<ApiResult> {
+    const result = await this.repository.bootstrap();
+    if (!result.ok) return result;
+    const { user, preference, randomSession } = result.value;
+    const current = this._state.user;
+    this._update({
+      user: user.copyWith({
+        darkMode: current.darkMode,
+        language: current.language,
+        fontScale: current.fontScale,
+        notificationsEnabled: current.notificationsEnabled,
+      }),
+      preference,
+      swapsLeft: randomSession.swapsLeft,
+      cooldownUntil: randomSession.cooldownUntil,
+    });
+    this._resetDataCache();
+    await this._loadAppData();
+    return success();
   }
 
   /** Loads every list at once; a failed call keeps what the state had. */
@@ -317,8 +344,9 @@ export class TavikController {
     return this._account.requestPasswordReset(email);
   }
 
-  updateProfile(email: string, name: string): void {
-    this._account.updateProfile(email, name);
+  /** True once the backend accepted the change; a changed e-mail needs the current password. */
+  updateProfile(email: string, name: string, currentPassword?: string): Promise<boolean> {
+    return this._account.updateProfile(email, name, currentPassword);
   }
 
   toggleDarkMode(): void {

@@ -212,26 +212,40 @@ describe('updateProfile', () => {
     ['two spaces and one letter', '  L', 'lan@example.com', 'Tên phải có ít nhất 2 ký tự.'],
     ['a short name before a bad e-mail', 'L', 'khong-hop-le', 'Tên phải có ít nhất 2 ký tự.'],
     ['an e-mail without @', 'Lan', 'khong-hop-le', 'Email không hợp lệ.'],
-  ])('refuses %s and changes nothing else', async (_, name, email, message) => {
-    const { controller, preferences } = await restored();
+  ])('refuses %s without a request and changes nothing else', async (_, name, email, message) => {
+    const { controller, repository, preferences } = await restored();
     const before = controller.state;
 
-    controller.updateProfile(email, name);
+    expect(await controller.updateProfile(email, name)).toBe(false);
     await settle();
     expect(controller.state.errorMessage).toBe(message);
     expect(controller.state.user).toBe(before.user);
     expect(preferences.writes).toEqual([]);
+    expect(repository.operations).toEqual([]);
   });
 
-  it('keeps the trimmed name and e-mail, starts the e-mail write and leaves an older error', async () => {
-    const { controller, repository, preferences } = await restored();
-    controller.updateProfile('bad', 'Lan');
+  it('sends the trimmed texts, then keeps what the backend answered and stores the e-mail', async () => {
+    const { controller, repository, preferences } = await restored({
+      user: aUser({ email: 'lan@example.com', darkMode: true }),
+      accounts: [{ email: 'lan@example.com', password: 'mat khau 1' }],
+    });
+    await controller.updateProfile('bad', 'Lan');
     preferences.holdWrites();
 
-    controller.updateProfile('  lan.pham@example.vn ', '  Lan Phạm  ');
-    expect(controller.state.user).toMatchObject({ name: 'Lan Phạm', email: 'lan.pham@example.vn' });
+    const saving = controller.updateProfile('  lan.pham@example.vn ', '  Lan Phạm  ', 'mat khau 1');
+    // Nothing changes before the backend answers.
+    expect(controller.state.user.name).not.toBe('Lan Phạm');
+    expect(await saving).toBe(true);
+    expect(repository.callsOf('updateProfile')).toEqual([
+      [{ name: 'Lan Phạm', email: 'lan.pham@example.vn', currentPassword: 'mat khau 1' }],
+    ]);
+    expect(controller.state.user).toMatchObject({
+      name: 'Lan Phạm',
+      email: 'lan.pham@example.vn',
+      darkMode: true,
+    });
     expect(controller.state).toMatchObject({
-      successMessage: 'Đã cập nhật hồ sơ cục bộ.',
+      successMessage: 'Đã cập nhật hồ sơ.',
       errorMessage: 'Email không hợp lệ.',
     });
     await settle();
@@ -239,7 +253,20 @@ describe('updateProfile', () => {
     preferences.releaseWrite();
     await settle();
     expect(preferences.values.get(LOCAL_STORE_KEYS.email)).toBe('lan.pham@example.vn');
-    expect(repository.operations).toEqual([]);
+  });
+
+  it('keeps the user and the stored e-mail when the backend refuses, with its message', async () => {
+    const { controller, repository, preferences } = await restored({
+      user: aUser({ name: 'Lan', email: 'lan@example.com' }),
+    });
+    repository.failNext('updateProfile', 'Email này đã được một tài khoản khác sử dụng.');
+    const before = controller.state.user;
+
+    expect(await controller.updateProfile('minh@example.com', 'Minh', 'pw')).toBe(false);
+    await settle();
+    expect(controller.state.user).toBe(before);
+    expect(controller.state.errorMessage).toBe('Email này đã được một tài khoản khác sử dụng.');
+    expect(preferences.writes).toEqual([]);
   });
 });
 
@@ -420,5 +447,68 @@ describe('signing in takes the account’s own session', () => {
     await controller.login('lan@example.com', 'matkhau1', false);
     await settle();
     expect((await localStore.loadSession()).preference).toEqual(saved);
+  });
+});
+
+describe('display settings stored on the device outlast a restart', () => {
+  const backendUser = aUser({
+    darkMode: false,
+    language: 'VIE',
+    fontScale: 1.1,
+    notificationsEnabled: true,
+  });
+
+  /** A second start on the same device: a fresh controller restored from what was stored. */
+  async function restart(preferences: InMemoryPreferencesStore, backend: InMemoryOptions) {
+    const next = createTestController({ backend, preferences });
+    await next.controller.restoreLocalSession(await next.localStore.loadSession());
+    return next.controller;
+  }
+
+  it('restores dark mode, language, text size and the notification choice over the backend', async () => {
+    const backend = { user: backendUser, nextStep: 'HOME' };
+    const { controller, preferences } = await restored(backend);
+    controller.toggleDarkMode();
+    controller.toggleLanguage();
+    controller.setFontScale(1.25);
+    controller.setNotifications(false);
+    await settle();
+
+    const again = await restart(preferences, backend);
+    expect(again.state.user).toMatchObject({
+      darkMode: true,
+      language: 'ENG',
+      fontScale: 1.25,
+      notificationsEnabled: false,
+    });
+  });
+
+  it("keeps the backend's values where this device has stored none", async () => {
+    const again = await restart(new InMemoryPreferencesStore(), {
+      user: aUser({ darkMode: true, language: 'ENG', fontScale: 1.15 }),
+      nextStep: 'HOME',
+    });
+    expect(again.state.user).toMatchObject({ darkMode: true, language: 'ENG', fontScale: 1.15 });
+  });
+
+  it('lets the stored values win over the account a sign-in brings', async () => {
+    const preferences = new InMemoryPreferencesStore({
+      [LOCAL_STORE_KEYS.darkMode]: true,
+      [LOCAL_STORE_KEYS.fontScale]: '0.85',
+    });
+    const { controller } = createTestController({
+      backend: {
+        user: backendUser,
+        signedIn: false,
+        accounts: [{ email: backendUser.email, password: 'mat khau 1' }],
+      },
+      preferences,
+    });
+    await controller.login(backendUser.email, 'mat khau 1', false);
+    expect(controller.state.user).toMatchObject({
+      darkMode: true,
+      fontScale: 0.85,
+      language: 'VIE',
+    });
   });
 });

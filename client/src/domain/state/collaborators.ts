@@ -14,6 +14,7 @@ export interface LocalSessionStore {
   saveEmail(email: string): Promise<void>;
   saveLanguage(language: string): Promise<void>;
   saveDarkMode(darkMode: boolean): Promise<void>;
+  saveFontScale(scale: number): Promise<void>;
   /** Notes the onboarding page reached; undefined forgets it. */
   saveOnboardingPage(page: OnboardingPage | undefined): Promise<void>;
   /** Marks onboarding done (forgetting the page reached), then stores the notification choice. */

@@ -10,7 +10,7 @@ import { HomeScreen } from '../home/HomeScreen';
 import { PremiumScreen } from '../premium/PremiumScreen';
 import { RandomScreen } from '../random/RandomScreen';
 import type { MainTabParamList } from './mainTabs';
-import { SettingsTabPlaceholder } from './ShellTabPlaceholders';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import { ShellTabBar } from './ShellTabBar';
 import { useBoredomListOnce } from './useBoredomListOnce';
 import { useControllerMessages } from './useControllerMessages';
@@ -61,7 +61,7 @@ export function MainShell() {
         <Tab.Screen name="Random" component={RandomScreen} />
         <Tab.Screen name="Categories" component={CategoryListScreen} />
         <Tab.Screen name="Premium" component={PremiumTab} />
-        <Tab.Screen name="Settings" component={SettingsTabPlaceholder} />
+        <Tab.Screen name="Settings" component={SettingsScreen} />
       </Tab.Navigator>
     </TavikAnimatedBackground>
   );

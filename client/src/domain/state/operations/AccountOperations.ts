@@ -6,6 +6,7 @@ import type {
   GoogleLogin,
 } from '../../../data/repositories/TavikRepository';
 import type { OnboardingPage } from '../../models/appStep';
+import { withDeviceSettings } from '../../models/localSession';
 import type { HistoryEntry } from '../../models/history';
 import { DEFAULT_PREFERENCE, type UserPreference } from '../../models/userPreference';
 import type { GoogleAccount } from '../collaborators';
@@ -20,7 +21,7 @@ const MESSAGES = Object.freeze({
   googleFailed: 'Không thể đăng nhập bằng Google.',
   nameTooShort: 'Tên phải có ít nhất 2 ký tự.',
   invalidEmail: 'Email không hợp lệ.',
-  profileUpdated: 'Đã cập nhật hồ sơ cục bộ.',
+  profileUpdated: 'Đã cập nhật hồ sơ.',
   darkOn: 'Đã bật giao diện tối.',
   lightOn: 'Đã bật giao diện sáng.',
   vietnameseOn: 'Đã chuyển sang tiếng Việt.',
@@ -100,25 +101,40 @@ export class AccountOperations {
     return this._context.repository.requestPasswordReset(email);
   }
 
-  /** A change on this device only; the old messages stay. */
-  updateProfile(email: string, name: string): void {
+  /**
+   * Sends the trimmed name and e-mail to the backend after the local checks (which send nothing
+   * when they fail); the state and the stored e-mail change only once the backend accepted them.
+   * The display settings of this device stay as they are. The old messages stay. Resolves true
+   * when the change was accepted.
+   */
+  async updateProfile(email: string, name: string, currentPassword?: string): Promise<boolean> {
     const context = this._context;
     const trimmedName = name.trim();
     // Counted in code points, so a letter outside the basic plane counts once.
     if (Array.from(trimmedName).length < MIN_NAME_LENGTH) {
       context.update({ errorMessage: MESSAGES.nameTooShort });
-      return;
+      return false;
     }
     if (!email.includes('@')) {
       context.update({ errorMessage: MESSAGES.invalidEmail });
-      return;
+      return false;
     }
     const trimmedEmail = email.trim();
+    const result = await context.repository.updateProfile({
+      name: trimmedName,
+      email: trimmedEmail,
+      ...(currentPassword === undefined ? {} : { currentPassword }),
+    });
+    if (!result.ok) {
+      context.update({ errorMessage: result.message });
+      return false;
+    }
     context.update({
-      user: context.state.user.copyWith({ name: trimmedName, email: trimmedEmail }),
+      user: context.state.user.copyWith({ name: result.value.name, email: result.value.email }),
       successMessage: MESSAGES.profileUpdated,
     });
-    startLocalWrite(context.localStore.saveEmail(trimmedEmail));
+    startLocalWrite(context.localStore.saveEmail(result.value.email));
+    return true;
   }
 
   toggleDarkMode(): void {
@@ -145,7 +161,9 @@ export class AccountOperations {
   /** Not stored: the next start takes the backend's value. */
   setFontScale(scale: number): TavikState {
     const context = this._context;
-    return context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
+    const next = context.update({ user: context.state.user.copyWith({ fontScale: scale }) });
+    startLocalWrite(context.localStore.saveFontScale(scale));
+    return next;
   }
 
   /**
@@ -210,10 +228,12 @@ export class AccountOperations {
     emailToSave: string,
   ): Promise<boolean> {
     const context = this._context;
+    // The display settings stored on this device win over the account's.
+    const { stored } = await context.localStore.loadSession();
     context.resetDataCache();
     const signedIn = context.update({
       step: appStepFor(payload.nextStep),
-      user: payload.user,
+      user: withDeviceSettings(payload.user, stored),
       isLoading: false,
       successMessage: message,
     });

@@ -1,0 +1,44 @@
+import { TextInput } from 'react-native-paper';
+
+import type { TavikIconName } from '../../core/components/TavikIconName';
+import { quicksand } from '../../core/theme/quicksand';
+import { useTavikTheme } from '../../core/theme/TavikTheme';
+
+export interface ProfileFieldProps {
+  readonly label: string;
+  readonly icon: TavikIconName;
+  readonly value: string;
+  readonly onChangeText: (text: string) => void;
+  readonly keyboard?: 'default' | 'email-address';
+  readonly hidden?: boolean;
+  readonly testID?: string;
+}
+
+/** An outlined text field of the profile edit page, with its leading icon. */
+export function ProfileField({
+  label,
+  icon,
+  value,
+  onChangeText,
+  keyboard = 'default',
+  hidden = false,
+  testID,
+}: ProfileFieldProps) {
+  const { surface, tavik } = useTavikTheme();
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      testID={testID}
+      value={value}
+      onChangeText={onChangeText}
+      keyboardType={keyboard}
+      autoCapitalize={keyboard === 'email-address' ? 'none' : 'words'}
+      secureTextEntry={hidden}
+      left={<TextInput.Icon icon={icon} />}
+      outlineColor={surface.border}
+      style={[quicksand(600), { backgroundColor: surface.soft, fontSize: 16 * tavik.fontScale }]}
+    />
+  );
+}

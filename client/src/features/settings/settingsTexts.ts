@@ -1,0 +1,44 @@
+import type { TavikI18n, TextPair } from '../../core/utils/TavikI18n';
+
+/** Texts of the settings and profile edit pages. */
+export const SETTINGS_TEXTS = Object.freeze({
+  back: { vi: 'Quay lại', en: 'Back' },
+  notifications: { vi: 'Thông báo', en: 'Notifications' },
+  language: { vi: 'Ngôn ngữ', en: 'Language' },
+  darkMode: { vi: 'Giao diện tối', en: 'Dark mode' },
+  textSize: { vi: 'Cỡ chữ', en: 'Text size' },
+  sync: { vi: 'Đồng bộ dữ liệu', en: 'Sync data' },
+  localData: { vi: 'Dữ liệu cục bộ', en: 'Local data' },
+  synced: { vi: 'Đã đồng bộ dữ liệu với máy chủ.', en: 'Your data is in sync with the server.' },
+  close: { vi: 'Đóng', en: 'Close' },
+  signOut: { vi: 'Đăng xuất', en: 'Sign out' },
+  fullName: { vi: 'Họ tên', en: 'Full name' },
+  email: { vi: 'Email', en: 'Email' },
+  save: { vi: 'Lưu thay đổi', en: 'Save changes' },
+  saved: { vi: 'Đã lưu thông tin cá nhân.', en: 'Profile saved.' },
+  currentPassword: { vi: 'Mật khẩu hiện tại', en: 'Current password' },
+  confirmEmailChange: {
+    vi: 'Nhập mật khẩu hiện tại để đổi email đăng nhập.',
+    en: 'Enter your current password to change your sign-in e-mail.',
+  },
+  cancel: { vi: 'Hủy', en: 'Cancel' },
+  confirm: { vi: 'Xác nhận', en: 'Confirm' },
+} satisfies Record<string, TextPair>);
+
+/** "Hiện tại: Tiếng Việt. Chạm để đổi sang English." and its English form. */
+export function languageSentence(i18n: TavikI18n): string {
+  return i18n.pick({
+    vi: `Hiện tại: ${i18n.languageName}. Chạm để đổi sang ${i18n.otherLanguageName}.`,
+    en: `Current: ${i18n.languageName}. Tap to switch to ${i18n.otherLanguageName}.`,
+  });
+}
+
+/** The five stops of the text-size slider. */
+export const TEXT_SIZE = Object.freeze({ min: 0.85, max: 1.25, step: 0.1 });
+
+/** The stop nearest to a slider value, without the float noise of the steps. */
+export function textSizeStop(value: number): number {
+  const steps = Math.round((value - TEXT_SIZE.min) / TEXT_SIZE.step);
+  const clamped = Math.min(4, Math.max(0, steps));
+  return Math.round((TEXT_SIZE.min + clamped * TEXT_SIZE.step) * 100) / 100;
+}
