@@ -1,5 +1,5 @@
-import { useRootNavigation } from '../../app/navigation';
-import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { useTavikState } from '../../app/TavikControllerProvider';
+import { useTaskCardActions } from '../../app/useTaskCardActions';
 import { TaskCard } from '../../core/components/TaskCard';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
@@ -11,8 +11,7 @@ import { useI18n } from '../../app/useI18n';
 /** The tasks reserved for Premium users, or the locked state for everybody else. */
 export function PremiumTasksScreen() {
   const state = useTavikState();
-  const controller = useTavikController();
-  const navigation = useRootNavigation();
+  const actionsFor = useTaskCardActions();
   const i18n = useI18n();
 
   const cards = state.tasks.flatMap((task) => {
@@ -29,12 +28,7 @@ export function PremiumTasksScreen() {
             task={task}
             category={category}
             i18n={i18n}
-            onAccept={() => controller.acceptTask(task.id)}
-            onComplete={() => controller.completeTask(task.id)}
-            onFavorite={() => controller.toggleFavorite(task.id)}
-            onWaitlist={() => controller.toggleWaitlist(task.id)}
-            onShare={() => controller.markTaskShared(task.id)}
-            onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
+            {...actionsFor(task.id)}
           />
         ))
       ) : (

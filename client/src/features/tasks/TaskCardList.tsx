@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useRootNavigation } from '../../app/navigation';
-import { useTavikController } from '../../app/TavikControllerProvider';
+import { useTaskCardActions } from '../../app/useTaskCardActions';
 import { TaskCard } from '../../core/components/TaskCard';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';
@@ -19,8 +18,7 @@ export interface TaskCardListProps {
  * takes no place in it.
  */
 export function TaskCardList({ state, tasks, i18n, testID }: TaskCardListProps) {
-  const controller = useTavikController();
-  const navigation = useRootNavigation();
+  const actionsFor = useTaskCardActions();
   return (
     <ScrollView
       testID={testID}
@@ -36,12 +34,7 @@ export function TaskCardList({ state, tasks, i18n, testID }: TaskCardListProps) 
             task={task}
             category={category}
             i18n={i18n}
-            onAccept={() => controller.acceptTask(task.id)}
-            onComplete={() => controller.completeTask(task.id)}
-            onFavorite={() => controller.toggleFavorite(task.id)}
-            onWaitlist={() => controller.toggleWaitlist(task.id)}
-            onShare={() => controller.markTaskShared(task.id)}
-            onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
+            {...actionsFor(task.id)}
           />
         );
       })}
