@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import Redis from 'ioredis';
 import type { JWTVerifyGetKey } from 'jose';
 import type { AppConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
@@ -51,6 +52,25 @@ export async function productCatalogue(): Promise<Catalogue> {
   return catalogue;
 }
 
+/**
+ * With REDIS_URL the rate-limit counters live in Redis, so every instance behind one address
+ * counts the same requests; without it each process counts its own. While Redis cannot be
+ * reached the limits are skipped rather than refusing every sign-in: the per-account lock in the
+ * database still guards passwords.
+ */
+function sharedRateLimitStore(
+  app: FastifyInstance,
+  config: AppConfig,
+): { redis?: Redis; nameSpace?: string; skipOnError?: boolean } {
+  if (config.redisUrl === '') return {};
+  const redis = new Redis(config.redisUrl, { connectTimeout: 1000, maxRetriesPerRequest: 1 });
+  redis.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis unavailable'));
+  app.addHook('onClose', async () => {
+    await redis.quit().catch(() => redis.disconnect());
+  });
+  return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
+}
+
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The whole service as a Fastify instance over its database; nothing listens until the caller says so. */
@@ -58,7 +78,7 @@ export async function buildApp(
   config: AppConfig,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
-  const db: Db = openDatabase(config.databaseFile);
+  const db: Db = openDatabase(config.database);
   try {
     await migrateToLatest(db);
     const startedAt = (options.now ?? (() => new Date()))();
@@ -113,7 +133,7 @@ export async function buildApp(
     },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'OPTIONS'],
   });
-  await app.register(rateLimit, { global: false });
+  await app.register(rateLimit, { global: false, ...sharedRateLimitStore(app, config) });
 
   await app.register(authRoutes, { prefix: '/api/mobile/auth' });
   await app.register(

@@ -1,5 +1,6 @@
 import { isIP } from 'node:net';
 import { resolve } from 'node:path';
+import type { DatabaseTarget } from './db/database';
 import { type AppSecrets, type Env, loadSecrets } from './secrets';
 
 /** The server folder, whether this file runs from src/ (tsx, jest) or elsewhere under it. */
@@ -32,6 +33,10 @@ export interface AppSettings {
   readonly port: number;
   readonly dataDir: string;
   readonly databaseFile: string;
+  /** The SQLite file in the data folder, or the shared PostgreSQL of DATABASE_URL. */
+  readonly database: DatabaseTarget;
+  /** Redis that holds the rate-limit counters shared by every instance; empty keeps them per process. */
+  readonly redisUrl: string;
   readonly webDistDir: string;
   readonly publicDir: string;
   /**
@@ -134,6 +139,26 @@ function directory(env: Env, key: string, fallback: string): string {
   return resolve(SERVER_DIR, text(env, key, fallback));
 }
 
+function databaseTarget(env: Env, file: string): DatabaseTarget {
+  const url = text(env, 'DATABASE_URL', '');
+  const poolSize = integer(env, 'DATABASE_POOL_SIZE', 10, 1, 1000);
+  if (url === '') return { kind: 'sqlite', file };
+  if (!/^postgres(ql)?:\/\/./.test(url)) {
+    throw new ConfigError(
+      'DATABASE_URL must be a PostgreSQL address such as postgres://user:password@host:5432/tavik',
+    );
+  }
+  return { kind: 'postgres', url, poolSize };
+}
+
+function redisAddress(env: Env): string {
+  const url = text(env, 'REDIS_URL', '');
+  if (url !== '' && !/^rediss?:\/\/./.test(url)) {
+    throw new ConfigError('REDIS_URL must be a Redis address such as redis://host:6379');
+  }
+  return url;
+}
+
 /** Reads every setting from the environment; paths are resolved against the server folder. */
 export function readSettings(env: Env = process.env): AppSettings {
   const dataDir = directory(env, 'DATA_DIR', 'data');
@@ -148,6 +173,8 @@ export function readSettings(env: Env = process.env): AppSettings {
     port: integer(env, 'PORT', 8080, 0, 65535),
     dataDir,
     databaseFile: resolve(dataDir, 'tavik.sqlite'),
+    database: databaseTarget(env, resolve(dataDir, 'tavik.sqlite')),
+    redisUrl: redisAddress(env),
     webDistDir: directory(env, 'WEB_DIST_DIR', '../client/dist'),
     publicDir: resolve(SERVER_DIR, 'public'),
     publicBaseUrl,

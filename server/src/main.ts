@@ -1,6 +1,6 @@
 import { buildApp, productCatalogue } from './app';
 import { loadConfig } from './config';
-import { type Db, migrateToLatest, openDatabase } from './db/database';
+import { type Db, describeTarget, migrateToLatest, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed/seedDatabase';
 import { createServices } from './services';
 import { createContext } from './services/context';
@@ -37,11 +37,11 @@ async function start(): Promise<void> {
 
 async function seed(): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
+  const db = openDatabase(config.database);
   try {
     await migrateToLatest(db);
     await seedDatabase(db, await productCatalogue(), new Date());
-    console.log(`Database ready at ${config.databaseFile}`);
+    console.log(`Database ready at ${describeTarget(config.database)}`);
   } finally {
     await db.destroy();
   }
@@ -51,7 +51,7 @@ async function markPaid(orderCode: string | undefined): Promise<void> {
   if (orderCode === undefined || orderCode.trim() === '')
     throw new Error(`An order code is needed.\n${USAGE}`);
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
+  const db = openDatabase(config.database);
   try {
     await migrateToLatest(db);
     const services = createServices(createContext(db, config), undefined);
@@ -80,7 +80,7 @@ async function markPaid(orderCode: string | undefined): Promise<void> {
 
 async function withDatabase(work: (db: Db) => Promise<void>): Promise<void> {
   const config = loadConfig();
-  const db = openDatabase(config.databaseFile);
+  const db = openDatabase(config.database);
   try {
     await migrateToLatest(db);
     await work(db);

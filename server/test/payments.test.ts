@@ -261,7 +261,15 @@ describe('the command line', () => {
     promisify(execFile)(
       process.execPath,
       [join(serverDir, '../node_modules/tsx/dist/cli.mjs'), 'src/main.ts', ...args],
-      { cwd: serverDir, env: { ...process.env, DATA_DIR: t.dataDir } },
+      {
+        cwd: serverDir,
+        env: {
+          ...process.env,
+          DATA_DIR: t.dataDir,
+          // On PostgreSQL the command is pointed at the test's database the same way.
+          ...(t.config.database.kind === 'postgres' ? { DATABASE_URL: t.config.database.url } : {}),
+        },
+      },
     );
 
   it('lists the unmatched payments', async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type BuildOptions } from '../src/app';
 import { type AppConfig, type Env, loadConfig } from '../src/config';
+import { type FreshDatabase, freshPostgresDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 export interface TestServerOptions extends BuildOptions {
   /** Extra settings, as environment variables (e.g. RANDOM_COOLDOWN_MINUTES). */
@@ -24,26 +25,44 @@ export interface TestServer extends TestApp {
 }
 
 /**
- * The real service on a fresh SQLite file in a temporary data folder, not listening; tests talk
- * to it through app.inject. Rate limits are raised so that many sign-ins in one file pass.
+ * The real service on a fresh database, not listening; tests talk to it through app.inject. The
+ * database is a fresh SQLite file in a temporary data folder, or, when the suite runs on
+ * PostgreSQL (TAVIK_TEST_DATABASE_URL), a fresh database there. Rate limits are raised so that many
+ * sign-ins in one file pass.
  */
 export async function buildTestApp(options: TestServerOptions = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(join(tmpdir(), 'tavik-server-'));
-  const config = loadConfig({
-    DATA_DIR: dataDir,
-    WEB_DIST_DIR: join(dataDir, 'no-web-app'),
-    AUTH_RATE_LIMIT_MAX: '100000',
-    LOG_LEVEL: 'silent',
-    ...options.env,
-  });
-  const app = await buildApp(config, { logger: false, ...options });
+  const postgres: FreshDatabase | undefined =
+    TEST_DATABASE_URL !== '' && options.env?.DATABASE_URL === undefined
+      ? await freshPostgresDatabase()
+      : undefined;
+  const removeAll = async () => {
+    rmSync(dataDir, { recursive: true, force: true });
+    await postgres?.drop();
+  };
+  let app: FastifyInstance;
+  let config: AppConfig;
+  try {
+    config = loadConfig({
+      DATA_DIR: dataDir,
+      WEB_DIST_DIR: join(dataDir, 'no-web-app'),
+      AUTH_RATE_LIMIT_MAX: '100000',
+      LOG_LEVEL: 'silent',
+      ...(postgres === undefined ? {} : { DATABASE_URL: postgres.url }),
+      ...options.env,
+    });
+    app = await buildApp(config, { logger: false, ...options });
+  } catch (error) {
+    await removeAll();
+    throw error;
+  }
   return {
     app,
     config,
     dataDir,
     close: async () => {
       await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
+      await removeAll();
     },
   };
 }

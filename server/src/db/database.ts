@@ -1,13 +1,28 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, type Migration, type MigrationProvider, Migrator, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  type Migration,
+  type MigrationProvider,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  sql,
+} from 'kysely';
+import { Pool, types as pgTypes } from 'pg';
+import { isPostgres } from './dialect';
 import * as initial from './migrations/001_initial';
 import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
 import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from '../fileModes';
 
 export type Db = Kysely<Database>;
+
+/** Where the data lives: the embedded SQLite file, or a shared PostgreSQL database. */
+export type DatabaseTarget =
+  | { readonly kind: 'sqlite'; readonly file: string }
+  | { readonly kind: 'postgres'; readonly url: string; readonly poolSize: number };
 
 /** Migrations in the order they run; a new one gets the next number and is never edited afterwards. */
 const MIGRATIONS: Readonly<Record<string, Migration>> = {
@@ -21,7 +36,7 @@ class InCodeMigrations implements MigrationProvider {
   }
 }
 
-export function openDatabase(file: string): Db {
+function openSqlite(file: string): Db {
   if (file !== ':memory:') {
     mkdirSync(dirname(file), { recursive: true, mode: OWNER_ONLY_DIR });
     keepToOwner(dirname(file), OWNER_ONLY_DIR);
@@ -36,8 +51,61 @@ export function openDatabase(file: string): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 
+const INT8 = 20;
+const NUMERIC = 1700;
+
+/**
+ * Rows come back from PostgreSQL as they come from SQLite: counts (bigint) and sums (numeric)
+ * as JavaScript numbers instead of texts. Our counts stay far below 2^53.
+ */
+const pgRowTypes = {
+  getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
+    oid === INT8 || oid === NUMERIC
+      ? (value: string) => Number(value)
+      : pgTypes.getTypeParser(oid, format ?? 'text')) as typeof pgTypes.getTypeParser,
+};
+
+function openPostgres(url: string, poolSize: number): Db {
+  const pool = new Pool({ connectionString: url, max: poolSize, types: pgRowTypes });
+  // A connection the server dropped while idle is replaced on the next checkout.
+  pool.on('error', () => undefined);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** Opens the database; a bare path is a SQLite file. */
+export function openDatabase(target: DatabaseTarget | string): Db {
+  if (typeof target === 'string') return openSqlite(target);
+  return target.kind === 'postgres'
+    ? openPostgres(target.url, target.poolSize)
+    : openSqlite(target.file);
+}
+
+/** Where the target lives, for messages: the file, or the PostgreSQL address without password. */
+export function describeTarget(target: DatabaseTarget): string {
+  if (target.kind === 'sqlite') return target.file;
+  const url = new URL(target.url);
+  url.password = '';
+  return url.toString();
+}
+
+async function currentSchema(db: Db): Promise<string> {
+  const { rows } = await sql<{ name: string }>`select current_schema() as name`.execute(db);
+  const name = rows[0]?.name;
+  if (name === undefined) throw new Error('PostgreSQL names no current schema (check search_path)');
+  return name;
+}
+
+/**
+ * Brings the schema up to date. On PostgreSQL Kysely's migrator holds an advisory lock while it
+ * runs, so instances started together migrate one after the other.
+ */
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider: new InCodeMigrations() });
+  const migrator = new Migrator({
+    db,
+    provider: new InCodeMigrations(),
+    // Kysely looks for its bookkeeping tables in every schema unless told which one is ours.
+    ...(isPostgres(db) ? { migrationTableSchema: await currentSchema(db) } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error !== undefined || failed !== undefined) {

@@ -1,9 +1,10 @@
 import { randomUUID } from 'node:crypto';
+import { isUniqueViolation } from '../db/dialect';
 import { AppError, badRequest, conflict, unauthorized } from '../errors';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import type { Executor } from './executor';
-import type { GoogleIdTokenVerifier } from './googleIdToken';
+import type { GoogleIdentity, GoogleIdTokenVerifier } from './googleIdToken';
 import type { NotificationService } from './notifications';
 import type { EmailVerificationService } from './emailVerification';
 import { passwordProblem } from './passwordPolicy';
@@ -96,19 +97,26 @@ export class AccountService {
     const passwordHash = await hashPassword(input.password);
     const name = input.name.trim() === '' ? (email.split('@')[0] ?? email) : input.name.trim();
     const user = this.newUser(email, name, passwordHash);
-    const tokens = await this.ctx.db.transaction().execute(async (trx) => {
-      const taken = await trx
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', email)
-        .executeTakeFirst();
-      if (taken !== undefined) throw conflict('Email này đã được đăng ký.', 'EMAIL_TAKEN');
-      await trx.insertInto('users').values(user).execute();
-      await this.welcome(trx, user);
-      await this.verification.send(trx, user, origin);
-      return this.sessions.start(user.id, trx);
-    });
-    return { user, tokens, nextStep: 'ONBOARDING' };
+    const emailTaken = () => conflict('Email này đã được đăng ký.', 'EMAIL_TAKEN');
+    try {
+      const tokens = await this.ctx.db.transaction().execute(async (trx) => {
+        const taken = await trx
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', email)
+          .executeTakeFirst();
+        if (taken !== undefined) throw emailTaken();
+        await trx.insertInto('users').values(user).execute();
+        await this.welcome(trx, user);
+        await this.verification.send(trx, user, origin);
+        return this.sessions.start(user.id, trx);
+      });
+      return { user, tokens, nextStep: 'ONBOARDING' };
+    } catch (error) {
+      // The same address registered at the same moment elsewhere: the unique e-mail decides.
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    }
   }
 
   /** Signs in with a password; the account's own failure count (SignInThrottle) may refuse first. */
@@ -170,9 +178,29 @@ export class AccountService {
         'INVALID_GOOGLE_TOKEN',
       );
     }
+    const outcome = await this.linkGoogleAccount(input, identity).catch((error: unknown) => {
+      // A first sign-in of the same Google account (or address) committed meanwhile on another
+      // instance; the second attempt finds that account.
+      if (isUniqueViolation(error)) return this.linkGoogleAccount(input, identity);
+      throw error;
+    });
+    const user = await this.activeUser(outcome.userId);
+    if (user === undefined) throw new Error('signed-in user vanished');
+    return {
+      user,
+      tokens: await this.sessions.start(user.id),
+      nextStep: outcome.created ? 'ONBOARDING' : await this.nextStep(user.id),
+    };
+  }
+
+  /** Finds, links, takes over or creates the account of a verified Google identity. */
+  private async linkGoogleAccount(
+    input: GoogleSignIn,
+    identity: GoogleIdentity,
+  ): Promise<{ readonly userId: string; readonly created: boolean }> {
     const email = normaliseEmail(identity.email);
     const { subject } = identity;
-    const outcome = await this.ctx.db.transaction().execute(async (trx) => {
+    return this.ctx.db.transaction().execute(async (trx) => {
       const bySubject = await trx
         .selectFrom('users')
         .selectAll()
@@ -210,13 +238,6 @@ export class AccountService {
       await this.welcome(trx, user);
       return { userId: user.id, created: true };
     });
-    const user = await this.activeUser(outcome.userId);
-    if (user === undefined) throw new Error('signed-in user vanished');
-    return {
-      user,
-      tokens: await this.sessions.start(user.id),
-      nextStep: outcome.created ? 'ONBOARDING' : await this.nextStep(user.id),
-    };
   }
 
   private async takeOver(db: Executor, account: UserRow, googleSubject: string): Promise<void> {

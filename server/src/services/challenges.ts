@@ -2,6 +2,7 @@ import { conflict, notFound, premiumRequired } from '../errors';
 import type { TaskRow } from '../wire/task';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
+import { lockUser } from './executor';
 import type { NotificationService } from './notifications';
 import { isPremium, type UserRow } from './users';
 
@@ -81,6 +82,7 @@ export class ChallengeService {
     if (challenge.is_premium === 1 && !isPremium(user, this.ctx.now())) throw premiumRequired();
     const now = this.ctx.now().toISOString();
     await this.ctx.db.transaction().execute(async (trx) => {
+      await lockUser(trx, user.id);
       const existing = await trx
         .selectFrom('challenge_participants')
         .select('joined_at')

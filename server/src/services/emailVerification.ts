@@ -1,4 +1,5 @@
 import type { ServiceContext } from './context';
+import { lockingRead } from '../db/dialect';
 import type { Executor } from './executor';
 import { queueMail } from './outbox';
 import { issueLinkToken } from './linkTokens';
@@ -49,11 +50,13 @@ export class EmailVerificationService {
   async confirm(token: string): Promise<boolean> {
     const now = this.ctx.now().toISOString();
     return this.ctx.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .selectFrom('email_verifications')
-        .selectAll()
-        .where('token_hash', '=', hashToken(token))
-        .executeTakeFirst();
+      const row = await lockingRead(
+        trx,
+        trx
+          .selectFrom('email_verifications')
+          .selectAll()
+          .where('token_hash', '=', hashToken(token)),
+      ).executeTakeFirst();
       if (row === undefined || row.used_at !== null || row.expires_at <= now) return false;
       await trx
         .updateTable('email_verifications')

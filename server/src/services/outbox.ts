@@ -1,4 +1,5 @@
 import type { Db } from '../db/database';
+import { lockingRead } from '../db/dialect';
 import type { Executor } from './executor';
 
 export interface Mail {
@@ -48,7 +49,10 @@ export async function purgeLapsedMail(db: Executor, now: Date): Promise<number> 
 export async function deliverPendingMail(db: Db, now: Date): Promise<readonly PendingMail[]> {
   return db.transaction().execute(async (trx) => {
     await purgeLapsedMail(trx, now);
-    const rows = await trx.selectFrom('outbox').selectAll().orderBy('id').execute();
+    const rows = await lockingRead(
+      trx,
+      trx.selectFrom('outbox').selectAll().orderBy('id'),
+    ).execute();
     if (rows.length > 0) {
       await trx
         .deleteFrom('outbox')

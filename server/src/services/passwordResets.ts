@@ -1,5 +1,7 @@
+import { lockingRead } from '../db/dialect';
 import { badRequest } from '../errors';
 import type { ServiceContext } from './context';
+import { lockUser } from './executor';
 import { queueMail } from './outbox';
 import { passwordProblem } from './passwordPolicy';
 import { hashPassword } from './passwords';
@@ -35,15 +37,17 @@ export class PasswordResetService {
       .executeTakeFirst();
     if (user === undefined) return;
     const now = this.ctx.now();
-    const recent = await this.ctx.db
-      .selectFrom('password_resets')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', user.id)
-      .where('created_at', '>', new Date(now.getTime() - HOUR_MS).toISOString())
-      .executeTakeFirstOrThrow();
-    // Silently: the answer must stay the same whether or not a mail went out.
-    if (Number(recent.n) >= this.ctx.config.passwordResetMailsPerHour) return;
     await this.ctx.db.transaction().execute(async (trx) => {
+      // Counted under the account's lock, so requests sent at once cannot all pass the count.
+      await lockUser(trx, user.id);
+      const recent = await trx
+        .selectFrom('password_resets')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', user.id)
+        .where('created_at', '>', new Date(now.getTime() - HOUR_MS).toISOString())
+        .executeTakeFirstOrThrow();
+      // Silently: the answer must stay the same whether or not a mail went out.
+      if (Number(recent.n) >= this.ctx.config.passwordResetMailsPerHour) return;
       // A new link replaces any older one still waiting.
       await trx
         .updateTable('password_resets')
@@ -95,11 +99,10 @@ export class PasswordResetService {
     const passwordHash = await hashPassword(password);
     const now = this.ctx.now().toISOString();
     await this.ctx.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .selectFrom('password_resets')
-        .selectAll()
-        .where('token_hash', '=', hashToken(token))
-        .executeTakeFirst();
+      const row = await lockingRead(
+        trx,
+        trx.selectFrom('password_resets').selectAll().where('token_hash', '=', hashToken(token)),
+      ).executeTakeFirst();
       if (row === undefined || row.used_at !== null || row.expires_at <= now) {
         throw badRequest(INVALID_RESET_LINK, 'INVALID_RESET_TOKEN');
       }

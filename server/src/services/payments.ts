@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import QRCode from 'qrcode';
+import { isUniqueViolation, lockingRead } from '../db/dialect';
 import type { OrderRow } from '../db/schema';
 import { AppError, conflict, notFound } from '../errors';
 import { bilingual } from './bilingual';
@@ -72,11 +73,10 @@ export class PaymentService {
     const terms = PLAN_TERMS[planId];
     if (planId === 'trial') {
       await this.ctx.db.transaction().execute(async (trx) => {
-        const fresh = await trx
-          .selectFrom('users')
-          .select('trial_used_at')
-          .where('id', '=', user.id)
-          .executeTakeFirstOrThrow();
+        const fresh = await lockingRead(
+          trx,
+          trx.selectFrom('users').select('trial_used_at').where('id', '=', user.id),
+        ).executeTakeFirstOrThrow();
         if (fresh.trial_used_at !== null) {
           throw conflict(
             'Bạn đã dùng thử Premium trước đây. Vui lòng chọn gói tháng hoặc năm.',
@@ -130,12 +130,24 @@ export class PaymentService {
   async confirm(
     confirmation: BankConfirmation,
   ): Promise<{ readonly order: OrderRow; readonly alreadyPaid: boolean }> {
+    try {
+      return await this.applyConfirmation(confirmation);
+    } catch (error) {
+      // Another order took the same bank transaction at the same moment.
+      if (isUniqueViolation(error)) throw transactionReused();
+      throw error;
+    }
+  }
+
+  private async applyConfirmation(
+    confirmation: BankConfirmation,
+  ): Promise<{ readonly order: OrderRow; readonly alreadyPaid: boolean }> {
     return this.ctx.db.transaction().execute(async (trx) => {
-      const order = await trx
-        .selectFrom('orders')
-        .selectAll()
-        .where('code', '=', confirmation.orderCode)
-        .executeTakeFirst();
+      // Held until commit: a second confirmation of the order waits and then sees it paid.
+      const order = await lockingRead(
+        trx,
+        trx.selectFrom('orders').selectAll().where('code', '=', confirmation.orderCode),
+      ).executeTakeFirst();
       if (order === undefined) throw notFound('Không tìm thấy đơn thanh toán.', 'ORDER_NOT_FOUND');
       if (order.status === 'SUCCESS') {
         if (order.bank_transaction_id === confirmation.bankTransactionId)
@@ -154,8 +166,7 @@ export class PaymentService {
         .select('code')
         .where('bank_transaction_id', '=', confirmation.bankTransactionId)
         .executeTakeFirst();
-      if (used !== undefined)
-        throw conflict('Giao dịch ngân hàng này đã được dùng cho đơn khác.', 'TRANSACTION_REUSED');
+      if (used !== undefined) throw transactionReused();
       const paid: OrderRow = {
         ...order,
         status: 'SUCCESS',
@@ -203,6 +214,9 @@ export class PaymentService {
     });
   }
 }
+
+const transactionReused = () =>
+  conflict('Giao dịch ngân hàng này đã được dùng cho đơn khác.', 'TRANSACTION_REUSED');
 
 export const paymentReceived = (code: string, amount: number): NewNotification => ({
   kind: 'PAYMENT_RECEIVED',

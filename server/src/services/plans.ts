@@ -5,6 +5,7 @@ import { notFound, premiumRequired } from '../errors';
 import { textList } from '../wire/json';
 import type { TaskRow } from '../wire/task';
 import type { ServiceContext } from './context';
+import { lockUser } from './executor';
 import { isPremium, type UserRow } from './users';
 
 export interface PlanView {
@@ -78,6 +79,8 @@ export class PlanService {
     if (plan === undefined) throw notFound('Không tìm thấy lộ trình.', 'PLAN_NOT_FOUND');
     const now = this.ctx.now().toISOString();
     await this.ctx.db.transaction().execute(async (trx) => {
+      // One active plan even when two starts arrive at once.
+      await lockUser(trx, user.id);
       await trx
         .updateTable('user_plans')
         .set({ status: 'REPLACED', ended_at: now })

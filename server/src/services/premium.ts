@@ -1,3 +1,4 @@
+import { lockingRead } from '../db/dialect';
 import { conflict } from '../errors';
 import type { ActivityService } from './activities';
 import { bilingual } from './bilingual';
@@ -18,11 +19,11 @@ export class PremiumService {
 
   /** Grants (or extends) Premium; runs inside the caller's transaction. */
   async grant(db: Executor, userId: string, days: number, planName: string): Promise<void> {
-    const user = await db
-      .selectFrom('users')
-      .selectAll()
-      .where('id', '=', userId)
-      .executeTakeFirstOrThrow();
+    // Two grants at once (two orders paid together) must both extend the end date.
+    const user = await lockingRead(
+      db,
+      db.selectFrom('users').selectAll().where('id', '=', userId),
+    ).executeTakeFirstOrThrow();
     const now = this.ctx.now();
     const currentEnd =
       isPremium(user, now) && user.premium_until !== null ? new Date(user.premium_until) : now;

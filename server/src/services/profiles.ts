@@ -1,3 +1,4 @@
+import { isUniqueViolation } from '../db/dialect';
 import { badRequest, conflict, forbidden, unauthorized } from '../errors';
 import type { ServiceContext } from './context';
 import type { EmailVerificationService } from './emailVerification';
@@ -12,6 +13,8 @@ export interface ProfileChange {
 }
 
 const MIN_NAME_LENGTH = 2;
+
+const emailTaken = () => conflict('Email này đã được một tài khoản khác sử dụng.', 'EMAIL_TAKEN');
 
 /**
  * Changes the user's own name and sign-in address. A new address is a sensitive change: it needs
@@ -46,6 +49,20 @@ export class ProfileService {
         );
       }
     }
+    return this.save(user, name, email, emailChanges, origin).catch((error: unknown) => {
+      // Another account took the address at the same moment: the unique e-mail decides.
+      if (isUniqueViolation(error)) throw emailTaken();
+      throw error;
+    });
+  }
+
+  private async save(
+    user: UserRow,
+    name: string,
+    email: string,
+    emailChanges: boolean,
+    origin: string,
+  ): Promise<UserRow> {
     return this.ctx.db.transaction().execute(async (trx) => {
       if (emailChanges) {
         const taken = await trx
@@ -54,9 +71,7 @@ export class ProfileService {
           .where('email', '=', email)
           .where('id', '!=', user.id)
           .executeTakeFirst();
-        if (taken !== undefined) {
-          throw conflict('Email này đã được một tài khoản khác sử dụng.', 'EMAIL_TAKEN');
-        }
+        if (taken !== undefined) throw emailTaken();
       }
       await trx
         .updateTable('users')

@@ -4,7 +4,7 @@ import { textList } from '../wire/json';
 import type { TaskRow } from '../wire/task';
 import { addMinutes } from './calendar';
 import type { ServiceContext } from './context';
-import type { Executor } from './executor';
+import { type Executor, lockUser } from './executor';
 import { isPremium, type UserRow } from './users';
 
 export const SWAPS_PER_SESSION = 3;
@@ -82,6 +82,7 @@ export class RandomSessionService {
 
   /** The session as it stands now, renewed (and stored) when its cooldown or swaps have run out. */
   private async settle(db: Executor, user: UserRow): Promise<SessionRow> {
+    await lockUser(db, user.id);
     const now = this.ctx.now();
     const row = await db
       .selectFrom('random_sessions')

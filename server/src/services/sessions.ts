@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 
+import { lockingRead } from '../db/dialect';
 import type { Executor } from './executor';
 import { unauthorized } from '../errors';
 import type { ServiceContext } from './context';
@@ -140,11 +141,15 @@ export class SessionService {
     const now = this.ctx.now();
     const graceMs = this.ctx.config.refreshReuseGraceSeconds * 1000;
     const outcome = await this.ctx.db.transaction().execute(async (trx) => {
-      const row = await trx
-        .selectFrom('refresh_tokens')
-        .selectAll()
-        .where('token_hash', '=', hashToken(refreshToken))
-        .executeTakeFirst();
+      // Held until commit: the same token presented twice at once rotates once, and the second
+      // presentation then reads the rotation (grace answer or reuse).
+      const row = await lockingRead(
+        trx,
+        trx
+          .selectFrom('refresh_tokens')
+          .selectAll()
+          .where('token_hash', '=', hashToken(refreshToken)),
+      ).executeTakeFirst();
       if (row === undefined) return { kind: 'unknown' as const };
       const session = { userId: row.user_id, sessionId: row.family_id };
       if (row.revoked_at !== null) {

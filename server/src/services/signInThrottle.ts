@@ -1,5 +1,6 @@
 import { AppError } from '../errors';
 import type { ServiceContext } from './context';
+import { lockUser } from './executor';
 import { queueMail } from './outbox';
 
 /** Failures older than this no longer count towards a lock. */
@@ -38,6 +39,7 @@ export class SignInThrottle {
   async begin(userId: string): Promise<number> {
     const now = this.ctx.now();
     return this.ctx.db.transaction().execute(async (trx) => {
+      await lockUser(trx, userId);
       const row = await trx
         .selectFrom('sign_in_throttles')
         .selectAll()

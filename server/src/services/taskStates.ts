@@ -4,7 +4,7 @@ import type { ActivityService, ActivityType } from './activities';
 import type { Page } from './catalogue';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
-import type { Executor } from './executor';
+import { type Executor, lockUser } from './executor';
 import type { NotificationService } from './notifications';
 import type { Progress, ProgressService } from './progress';
 import { isPremium, type UserRow } from './users';
@@ -94,6 +94,7 @@ export class TaskStateService {
     change: TaskStateChange,
     premiumLocked: boolean,
   ): Promise<TaskStateResult> {
+    await lockUser(trx, userId);
     const now = this.ctx.now().toISOString();
     const before = await trx
       .selectFrom('task_states')

@@ -1,4 +1,5 @@
 import type { Db } from '../database';
+import { oneAtATime } from '../dialect';
 import { type Catalogue, catalogueProblems } from './catalogue';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -16,6 +17,8 @@ export async function seedDatabase(db: Db, catalogue: Catalogue, now: Date): Pro
   const subcategoryOf = new Map(catalogue.subcategories.map((s) => [s.slug, s]));
 
   await db.transaction().execute(async (trx) => {
+    // Instances that start together seed one after the other.
+    await oneAtATime(trx, 'seed catalogue');
     for (const [position, c] of catalogue.categories.entries()) {
       const row = {
         name_vi: c.nameVi,
