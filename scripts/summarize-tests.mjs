@@ -14,10 +14,13 @@ function readJson(path) {
 export function summarize(resultsDir) {
   let passed = 0;
   let failed = 0;
-  const jest = readJson(join(resultsDir, 'jest.json'));
-  if (jest) {
-    passed += jest.numPassedTests ?? 0;
-    failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
+  // jest.json: every project on SQLite; jest-postgres.json: the server suite again on PostgreSQL.
+  for (const file of ['jest.json', 'jest-postgres.json']) {
+    const jest = readJson(join(resultsDir, file));
+    if (jest) {
+      passed += jest.numPassedTests ?? 0;
+      failed += (jest.numFailedTests ?? 0) + (jest.numRuntimeErrorTestSuites ?? 0);
+    }
   }
   const e2e = readJson(join(resultsDir, 'e2e.json'));
   if (e2e?.stats) {

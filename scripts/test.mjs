@@ -1,4 +1,5 @@
-// The one test gate: typecheck, lint, dependency rules, format, every jest project, then the browser journeys.
+// The one test gate: typecheck, lint, dependency rules, format, every jest project, the server
+// suite once more on PostgreSQL (with Redis), then the browser journeys.
 // Every step runs even when an earlier one fails, so one run reports everything; the closing
 // line sums the test runners' own JSON results.
 import { spawnSync } from 'node:child_process';
@@ -6,6 +7,7 @@ import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { summarize } from './summarize-tests.mjs';
+import { startTestServices } from './test-services.mjs';
 
 const root = join(import.meta.dirname, '..');
 const resultsDir = join(root, '.test-results');
@@ -39,6 +41,50 @@ step('unit and integration tests', 'npx', [
   '--json',
   `--outputFile=${join(resultsDir, 'jest.json')}`,
 ]);
+// The same server tests on a throwaway PostgreSQL and Redis (or TAVIK_TEST_DATABASE_URL and
+// TAVIK_TEST_REDIS_URL); each test gets a database of its own there, so the workers run in parallel.
+let services;
+try {
+  services = await startTestServices();
+} catch (error) {
+  console.log(`\n=== server tests on PostgreSQL ===\n${error.stack ?? error}`);
+  failures.push('starting PostgreSQL and Redis');
+}
+if (services !== undefined) {
+  try {
+    if (services.databaseUrl === undefined || services.redisUrl === undefined) {
+      const banner = '!'.repeat(78);
+      console.log(
+        `\n${banner}\nSKIPPED: the server tests on PostgreSQL and the two-instance test did not run.`,
+      );
+      for (const reason of services.skipped) console.log(`  ${reason}`);
+      console.log(
+        "  Install Debian's postgresql and redis-server (.ci/run does), or set\n  TAVIK_TEST_DATABASE_URL and TAVIK_TEST_REDIS_URL.",
+      );
+      console.log(banner);
+      if (process.env.TAVIK_REQUIRE_POSTGRES === '1') failures.push('server tests on PostgreSQL (skipped)');
+    } else {
+      step(
+        'server tests on PostgreSQL',
+        'npx',
+        [
+          'jest',
+          '--selectProjects',
+          'server',
+          '--ci',
+          '--json',
+          `--outputFile=${join(resultsDir, 'jest-postgres.json')}`,
+        ],
+        {
+          TAVIK_TEST_DATABASE_URL: services.databaseUrl,
+          TAVIK_TEST_REDIS_URL: services.redisUrl,
+        },
+      );
+    }
+  } finally {
+    services.stop();
+  }
+}
 if (existsSync(join(root, 'e2e', 'playwright.config.ts'))) {
   step('browser journeys', 'npm', ['test', '-w', 'e2e'], {
     PLAYWRIGHT_JSON_OUTPUT_FILE: join(resultsDir, 'e2e.json'),
