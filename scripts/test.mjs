@@ -62,7 +62,8 @@ if (services !== undefined) {
         "  Install Debian's postgresql and redis-server (.ci/run does), or set\n  TAVIK_TEST_DATABASE_URL and TAVIK_TEST_REDIS_URL.",
       );
       console.log(banner);
-      if (process.env.TAVIK_REQUIRE_POSTGRES === '1') failures.push('server tests on PostgreSQL (skipped)');
+      if (process.env.TAVIK_REQUIRE_POSTGRES === '1')
+        failures.push('server tests on PostgreSQL (skipped)');
     } else {
       step(
         'server tests on PostgreSQL',
