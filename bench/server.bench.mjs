@@ -3,8 +3,11 @@
 // throughput. Then it builds the app twice in this process, once with the routes' answer
 // schemas (fast-json-stringify) and once without them (JSON.stringify), and drives GET tasks
 // against both in alternating rounds with the same concurrency, printing both figures and
-// their ratio. Every loop is bounded by a request count and a time cap. Runs through
-// scripts/bench.mjs, which loads tsx for the e2e harness and the server imported here.
+// their ratio. Every loop is bounded by a request count and a time cap. When PostgreSQL is at
+// hand (TAVIK_TEST_DATABASE_URL, or Debian's programs for a throwaway one) the same endpoints
+// are driven again, with the same concurrency, on a server process on a fresh PostgreSQL
+// database. Runs through scripts/bench.mjs, which loads tsx for the e2e harness and the server
+// imported here.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +20,8 @@ import { startServer, stopServer, waitUntilAnswering } from '../e2e/harness/serv
 import { buildApp } from '../server/src/app.ts';
 import { loadConfig } from '../server/src/config.ts';
 import { productCatalogue } from '../server/src/db/seed/productCatalogue.ts';
+import pg from 'pg';
+import { startTestServices } from '../scripts/test-services.mjs';
 import { printTable } from './support/table.mjs';
 
 const REQUESTS = 2_000;
@@ -222,6 +227,52 @@ async function compareAnswerSchemas() {
   }
 }
 
+/** The same endpoints on a server process whose database is a fresh one on PostgreSQL. */
+async function onPostgres() {
+  // The rate limits are not measured: no Redis is needed.
+  const services = await startTestServices(process.env, { redis: false });
+  if (services.databaseUrl === undefined) {
+    console.log(`\nPostgreSQL: not measured (${services.skipped.join('; ')})`);
+    return true;
+  }
+  const name = `tavik_bench_${randomBytes(4).toString('hex')}`;
+  const admin = async (statement) => {
+    const client = new pg.Client({ connectionString: services.databaseUrl });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-postgres-'));
+  const url = new URL(services.databaseUrl);
+  url.pathname = `/${name}`;
+  const pgOptions = {
+    port: await findFreePort(),
+    dataDir: join(dir, 'data'),
+    webDir: join(dir, 'no-web'),
+    logFile: join(dir, 'server.log'),
+  };
+  let child;
+  try {
+    await admin(`create database ${name}`);
+    // The harness hands its own environment to the server it starts.
+    process.env.DATABASE_URL = url.toString();
+    child = startServer(pgOptions);
+    delete process.env.DATABASE_URL;
+    await waitUntilAnswering(child, pgOptions);
+    console.log('\nPostgreSQL (a fresh database, the default pool of 10 connections):');
+    return await run(baseUrlFor(pgOptions.port));
+  } finally {
+    delete process.env.DATABASE_URL;
+    if (child !== undefined) await stopServer(child.pid);
+    await admin(`drop database if exists ${name} with (force)`).catch(() => undefined);
+    services.stop();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 const workDir = mkdtempSync(join(tmpdir(), 'tavik-bench-server-'));
 const options = {
   port: await findFreePort(),
@@ -247,8 +298,11 @@ for (const [signal, code] of [
 
 try {
   await waitUntilAnswering(server, options);
+  console.log('SQLite (the file in a fresh data folder):');
   if (!(await run(baseUrlFor(options.port)))) process.exitCode = 1;
   if (!(await compareAnswerSchemas())) process.exitCode = 1;
+  await stop();
+  if (!(await onPostgres())) process.exitCode = 1;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   try {

@@ -167,9 +167,9 @@ async function startRedis() {
 
 /**
  * Starts what is missing and answers { databaseUrl, redisUrl, skipped, stop }; a URL is
- * undefined when its service was skipped, and `skipped` says why.
+ * undefined when its service was skipped (or, for Redis, not asked for), and `skipped` says why.
  */
-export async function startTestServices(env = process.env) {
+export async function startTestServices(env = process.env, { redis = true } = {}) {
   const stops = [];
   const skipped = [];
   const stop = () => {
@@ -188,7 +188,7 @@ export async function startTestServices(env = process.env) {
       }
     }
     let redisUrl = env.TAVIK_TEST_REDIS_URL || undefined;
-    if (redisUrl === undefined) {
+    if (redisUrl === undefined && redis) {
       const redis = await startRedis();
       if (redis.skipped !== undefined) skipped.push(`Redis: ${redis.skipped}`);
       else {
