@@ -65,9 +65,8 @@ function sharedRateLimitStore(
   if (config.redisUrl === '') return {};
   const redis = new Redis(config.redisUrl, { connectTimeout: 1000, maxRetriesPerRequest: 1 });
   redis.on('error', (error: Error) => app.log.warn({ err: error }, 'Redis unavailable'));
-  app.addHook('onClose', async () => {
-    await redis.quit().catch(() => redis.disconnect());
-  });
+  // Requests are over by then; a polite QUIT would wait for a Redis that may not be there.
+  app.addHook('onClose', async () => redis.disconnect());
   return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
 }
 

@@ -404,3 +404,21 @@ describe('rate limits per address', () => {
     });
   });
 });
+
+describe('rate limits while their Redis cannot be reached', () => {
+  // Nothing listens on port 1: every Redis command fails at once.
+  const { api } = withFreshApp({
+    env: { AUTH_RATE_LIMIT_MAX: '1', REDIS_URL: 'redis://127.0.0.1:1' },
+  });
+
+  it('still answers sign-ins, without the address limit', async () => {
+    const user = await registerUser(api);
+    const statuses: number[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      statuses.push(
+        (await api.post('/api/mobile/auth/login', { email: user.email, password: 'guess' })).status,
+      );
+    }
+    expect(statuses).toEqual([401, 401, 401]);
+  });
+});

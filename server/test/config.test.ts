@@ -32,6 +32,26 @@ describe('settings', () => {
     ).toEqual(['127.0.0.1', '10.0.0.0/8', '::1', 'fd00::/8', 'loopback']);
   });
 
+  it('uses the SQLite file of the data folder unless DATABASE_URL names a PostgreSQL', () => {
+    const local = readSettings({ DATA_DIR: 'var/tavik' });
+    expect(local.database).toEqual({
+      kind: 'sqlite',
+      file: join(SERVER_DIR, 'var', 'tavik', 'tavik.sqlite'),
+    });
+    expect(local.redisUrl).toBe('');
+    const shared = readSettings({
+      DATABASE_URL: ' postgresql://tavik:pw@db.internal:5432/tavik ',
+      DATABASE_POOL_SIZE: '25',
+      REDIS_URL: 'rediss://cache.internal:6380',
+    });
+    expect(shared.database).toEqual({
+      kind: 'postgres',
+      url: 'postgresql://tavik:pw@db.internal:5432/tavik',
+      poolSize: 25,
+    });
+    expect(shared.redisUrl).toBe('rediss://cache.internal:6380');
+  });
+
   it.each([
     ['15', 15],
     ['0.5', 0.5],
@@ -65,6 +85,9 @@ describe('settings', () => {
     [{ ORDER_EXPIRY_MINUTES: '0' }, /ORDER_EXPIRY_MINUTES/],
     [{ ORDER_EXPIRY_MINUTES: '-1' }, /ORDER_EXPIRY_MINUTES/],
     [{ ORDER_EXPIRY_MINUTES: 'soon' }, /ORDER_EXPIRY_MINUTES/],
+    [{ DATABASE_URL: 'mysql://db/tavik' }, /DATABASE_URL/],
+    [{ DATABASE_URL: 'postgres://db/tavik', DATABASE_POOL_SIZE: '0' }, /DATABASE_POOL_SIZE/],
+    [{ REDIS_URL: 'redis.internal:6379' }, /REDIS_URL/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(ConfigError);
     expect(() => readSettings(env)).toThrow(message);

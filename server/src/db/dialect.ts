@@ -12,7 +12,7 @@ import {
  * Both store the same values: times as ISO 8601 texts in UTC (so that they compare as texts),
  * yes/no flags as the integers 0 and 1, lists as JSON texts. What the two spell differently is
  * the self-numbering key (SQLite's AUTOINCREMENT, PostgreSQL's serial), the locking read
- * (PostgreSQL's SELECT ... FOR UPDATE; SQLite runs one transaction at a time anyway) and the
+ * (PostgreSQL's SELECT ... FOR NO KEY UPDATE; SQLite runs one transaction at a time anyway) and the
  * error a unique constraint raises. PostgreSQL's 64-bit counts and sums are read as numbers by
  * the driver setup in database.ts.
  */
@@ -34,14 +34,16 @@ export function autoIncrementId(db: AnyDb) {
 
 /**
  * Makes a read inside a transaction hold its rows until the transaction ends, so that a
- * read-then-write on them cannot interleave with another instance's. On SQLite the statement is
- * unchanged: its transactions already run one at a time.
+ * read-then-write on them cannot interleave with another instance's: on PostgreSQL
+ * SELECT ... FOR NO KEY UPDATE, the row lock of FOR UPDATE that still lets other transactions
+ * insert rows whose foreign key points at the locked one. On SQLite the statement is unchanged:
+ * its transactions already run one at a time.
  */
 export function lockingRead<DB, TB extends keyof DB, O>(
   db: AnyDb,
   query: SelectQueryBuilder<DB, TB, O>,
 ): SelectQueryBuilder<DB, TB, O> {
-  return isPostgres(db) ? query.forUpdate() : query;
+  return isPostgres(db) ? query.forNoKeyUpdate() : query;
 }
 
 /**
