@@ -177,6 +177,16 @@ export async function startTestServices(env = process.env, { redis = true } = {}
     stops.length = 0;
   };
   process.once('exit', stop);
+  // Ctrl-C or a CI timeout: the throwaway services go too.
+  for (const [signal, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ]) {
+    process.once(signal, () => {
+      stop();
+      process.exit(code);
+    });
+  }
   try {
     let databaseUrl = env.TAVIK_TEST_DATABASE_URL || undefined;
     if (databaseUrl === undefined) {

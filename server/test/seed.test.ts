@@ -6,18 +6,27 @@ import { type Catalogue, catalogueProblems } from '../src/db/seed/catalogue';
 import { productCatalogue } from '../src/db/seed/productCatalogue';
 import { seedDatabase } from '../src/db/seed/seedDatabase';
 import { fixtureCatalogue } from './fixtureCatalogue';
+import { type FreshDatabase, freshPostgresDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 describe('seeding', () => {
   let dir: string;
+  let postgres: FreshDatabase | undefined;
   let db: Db;
+  /** Another connection to the same database, as a second instance has. */
+  const openAgain = (): Db =>
+    postgres === undefined
+      ? openDatabase(join(dir, 'tavik.sqlite'))
+      : openDatabase({ kind: 'postgres', url: postgres.url, poolSize: 2 });
 
   beforeEach(async () => {
     dir = mkdtempSync(join(tmpdir(), 'tavik-seed-'));
-    db = openDatabase(join(dir, 'tavik.sqlite'));
+    postgres = TEST_DATABASE_URL === '' ? undefined : await freshPostgresDatabase();
+    db = openAgain();
     await migrateToLatest(db);
   });
   afterEach(async () => {
     await db.destroy();
+    await postgres?.drop();
     rmSync(dir, { recursive: true, force: true });
   });
 
@@ -56,6 +65,28 @@ describe('seeding', () => {
       await db.selectFrom('challenges').select(['id', 'ends_at']).orderBy('id').execute(),
     ).toEqual(endsAt);
   });
+
+  // Instances share a PostgreSQL; a SQLite file belongs to one process.
+  const withSharedDatabase = TEST_DATABASE_URL === '' ? it.skip : it;
+
+  withSharedDatabase(
+    'gives the same catalogue when two instances seed the empty database at once',
+    async () => {
+      const other = openAgain();
+      try {
+        await Promise.all([
+          seedDatabase(db, fixtureCatalogue, new Date('2026-03-01T00:00:00Z')),
+          seedDatabase(other, fixtureCatalogue, new Date('2026-03-01T00:00:00Z')),
+        ]);
+      } finally {
+        await other.destroy();
+      }
+      expect(await counts()).toMatchObject({
+        tasks: fixtureCatalogue.tasks.length,
+        challenge_tasks: fixtureCatalogue.challenges.reduce((n, c) => n + c.taskIds.length, 0),
+      });
+    },
+  );
 
   it('brings changed content up to date by id', async () => {
     await seedDatabase(db, fixtureCatalogue, new Date());
