@@ -35,12 +35,16 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('dependency rules', 'npm', ['run', '--silent', 'deps']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
-step('unit and integration tests', 'npx', [
-  'jest',
-  '--ci',
-  '--json',
-  `--outputFile=${join(resultsDir, 'jest.json')}`,
-]);
+step(
+  'unit and integration tests',
+  'npx',
+  ['jest', '--ci', '--json', `--outputFile=${join(resultsDir, 'jest.json')}`],
+  {
+    // This run is the SQLite one, whatever the caller's environment names.
+    TAVIK_TEST_DATABASE_URL: '',
+    TAVIK_TEST_REDIS_URL: '',
+  },
+);
 // The same server tests on a throwaway PostgreSQL and Redis (or TAVIK_TEST_DATABASE_URL and
 // TAVIK_TEST_REDIS_URL); each test gets a database of its own there, so the workers run in parallel.
 let services;
@@ -52,19 +56,21 @@ try {
 }
 if (services !== undefined) {
   try {
-    if (services.databaseUrl === undefined || services.redisUrl === undefined) {
+    if (services.skipped.length > 0) {
       const banner = '!'.repeat(78);
       console.log(
-        `\n${banner}\nSKIPPED: the server tests on PostgreSQL and the two-instance test did not run.`,
+        services.databaseUrl === undefined
+          ? `\n${banner}\nSKIPPED: the server tests on PostgreSQL and the two-instance test did not run.`
+          : `\n${banner}\nSKIPPED: the two-instance test will not run (no Redis).`,
       );
       for (const reason of services.skipped) console.log(`  ${reason}`);
       console.log(
         "  Install Debian's postgresql and redis-server (.ci/run does), or set\n  TAVIK_TEST_DATABASE_URL and TAVIK_TEST_REDIS_URL.",
       );
       console.log(banner);
-      if (process.env.TAVIK_REQUIRE_POSTGRES === '1')
-        failures.push('server tests on PostgreSQL (skipped)');
-    } else {
+      if (process.env.TAVIK_REQUIRE_POSTGRES === '1') failures.push('PostgreSQL or Redis missing');
+    }
+    if (services.databaseUrl !== undefined) {
       step(
         'server tests on PostgreSQL',
         'npx',
@@ -78,7 +84,7 @@ if (services !== undefined) {
         ],
         {
           TAVIK_TEST_DATABASE_URL: services.databaseUrl,
-          TAVIK_TEST_REDIS_URL: services.redisUrl,
+          TAVIK_TEST_REDIS_URL: services.redisUrl ?? '',
         },
       );
     }
