@@ -6,12 +6,15 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { fixtureCatalogue } from './fixtureCatalogue';
 import { TestClock } from './helpers';
+import { type FreshDatabase, freshPostgresDatabase, TEST_DATABASE_URL } from './testDatabase';
 
 const PASSWORD = 'correct horse 1';
 
 describe('the sign-in limit of one account', () => {
   const clock = new TestClock('2026-03-02T03:00:00Z');
   let dataDir: string;
+  /** On PostgreSQL the restarted app finds the same database, as the SQLite file in dataDir. */
+  let postgres: FreshDatabase | undefined;
   let app: FastifyInstance | undefined;
 
   async function start(): Promise<FastifyInstance> {
@@ -20,18 +23,21 @@ describe('the sign-in limit of one account', () => {
       DATA_DIR: dataDir,
       WEB_DIST_DIR: join(dataDir, 'no-web-app'),
       AUTH_RATE_LIMIT_MAX: '100000',
+      ...(postgres === undefined ? {} : { DATABASE_URL: postgres.url }),
     });
     app = await buildApp(config, { logger: false, catalogue: fixtureCatalogue, now: clock.now });
     return app;
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     dataDir = mkdtempSync(join(tmpdir(), 'tavik-lock-'));
+    postgres = TEST_DATABASE_URL === '' ? undefined : await freshPostgresDatabase();
   });
   afterEach(async () => {
     await app?.close();
     app = undefined;
     rmSync(dataDir, { recursive: true, force: true });
+    await postgres?.drop();
   });
 
   async function login(server: FastifyInstance, password: string, from: string) {

@@ -51,18 +51,33 @@ function openSqlite(file: string): Db {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
 }
 
+const BOOL = 16;
 const INT8 = 20;
+const JSON_TYPE = 114;
+const TIMESTAMPTZ = 1184;
 const NUMERIC = 1700;
+const JSONB = 3802;
+
+const parseTimestamp = pgTypes.getTypeParser(TIMESTAMPTZ, 'text') as (value: string) => Date;
 
 /**
- * Rows come back from PostgreSQL as they come from SQLite: counts (bigint) and sums (numeric)
- * as JavaScript numbers instead of texts. Our counts stay far below 2^53.
+ * The one place rows from PostgreSQL are decoded into the values the server reads on SQLite:
+ * booleans as 1 or 0, instants as ISO 8601 texts in UTC, JSON as its text, counts (bigint) and
+ * sums (numeric) as numbers (ours stay far below 2^53).
  */
+const PG_ROW_VALUES: Readonly<Record<number, (value: string) => unknown>> = {
+  [BOOL]: (value) => (value === 't' ? 1 : 0),
+  [INT8]: Number,
+  [NUMERIC]: Number,
+  [TIMESTAMPTZ]: (value) => parseTimestamp(value).toISOString(),
+  [JSON_TYPE]: (value) => value,
+  [JSONB]: (value) => value,
+};
+
 const pgRowTypes = {
   getTypeParser: ((oid: number, format?: 'text' | 'binary') =>
-    oid === INT8 || oid === NUMERIC
-      ? (value: string) => Number(value)
-      : pgTypes.getTypeParser(oid, format ?? 'text')) as typeof pgTypes.getTypeParser,
+    PG_ROW_VALUES[oid] ??
+    pgTypes.getTypeParser(oid, format ?? 'text')) as typeof pgTypes.getTypeParser,
 };
 
 function openPostgres(url: string, poolSize: number): Db {

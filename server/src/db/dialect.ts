@@ -7,14 +7,15 @@ import {
 } from 'kysely';
 
 /**
- * What differs between the two databases the server runs on, kept in this one file.
+ * What differs between the two databases the server runs on, kept in this one file (and the row
+ * decoding of the PostgreSQL pool in database.ts).
  *
- * Both store the same values: times as ISO 8601 texts in UTC (so that they compare as texts),
- * yes/no flags as the integers 0 and 1, lists as JSON texts. What the two spell differently is
- * the self-numbering key (SQLite's AUTOINCREMENT, PostgreSQL's serial), the locking read
- * (PostgreSQL's SELECT ... FOR NO KEY UPDATE; SQLite runs one transaction at a time anyway) and the
- * error a unique constraint raises. PostgreSQL's 64-bit counts and sums are read as numbers by
- * the driver setup in database.ts.
+ * The server reads and writes the same values on both: instants as ISO 8601 texts in UTC, yes/no
+ * flags as the integers 0 and 1, lists as JSON texts. SQLite stores them so; PostgreSQL stores
+ * them in its own types (timestamptz, boolean, jsonb), which it parses from those texts on the
+ * way in, and the pool turns them back into them on the way out. Beyond the column types the two
+ * differ in the self-numbering key (SQLite's AUTOINCREMENT, PostgreSQL's serial), the locking
+ * read (SQLite runs one transaction at a time anyway) and the error a unique constraint raises.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any database, typed or not
@@ -22,6 +23,23 @@ type AnyDb = Kysely<any>;
 
 export function isPostgres(db: AnyDb): boolean {
   return db.getExecutor().adapter instanceof PostgresAdapter;
+}
+
+/** Column types for the values the two databases store differently, for the migrations. */
+export function columnTypes(db: AnyDb) {
+  const postgres = isPostgres(db);
+  return {
+    /** An instant; read and written as an ISO 8601 text in UTC. */
+    instant: postgres ? 'timestamptz' : 'text',
+    /** A yes/no flag; read and written as 1 or 0. */
+    flag: postgres ? 'boolean' : 'integer',
+    /** The default of a flag that starts as no. */
+    no: postgres ? sql`false` : 0,
+    /** The placeholder of an instant column added to a table whose rows then get their value. */
+    noInstant: postgres ? sql`'epoch'` : '',
+    /** A JSON document; read and written as its text. */
+    json: postgres ? 'jsonb' : 'text',
+  } as const;
 }
 
 /** Adds the integer key `id` that the database numbers itself, in the database's own words. */

@@ -29,7 +29,7 @@ export const INTENT_CODES = [
 ] as const;
 export type IntentCode = (typeof INTENT_CODES)[number];
 
-/** Row shapes of the SQLite database. Times are ISO 8601 texts in UTC; flags are 0 or 1. */
+/** Row shapes as the server reads them on either database (see db/dialect.ts): times are ISO 8601 texts in UTC, flags are 0 or 1, lists are JSON texts. */
 
 export interface UsersTable {
   readonly id: string;

@@ -17,8 +17,12 @@ export class StatsService {
       .select((eb) => [
         eb.fn.sum<number>(eb.case().when('status', '=', 'DONE').then(1).else(0).end()).as('done'),
         eb.fn.sum<number>(eb.case().when('status', '=', 'DOING').then(1).else(0).end()).as('doing'),
-        eb.fn.sum<number>('is_favorite').as('favorites'),
-        eb.fn.sum<number>('is_saved_for_later').as('saved'),
+        eb.fn
+          .sum<number>(eb.case().when('is_favorite', '=', 1).then(1).else(0).end())
+          .as('favorites'),
+        eb.fn
+          .sum<number>(eb.case().when('is_saved_for_later', '=', 1).then(1).else(0).end())
+          .as('saved'),
       ])
       .where('user_id', '=', user.id)
       .executeTakeFirstOrThrow();

@@ -1,8 +1,9 @@
 import { type Kysely } from 'kysely';
-import { autoIncrementId } from '../dialect';
+import { autoIncrementId, columnTypes } from '../dialect';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- migrations must not depend on today's row types */
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   await db.schema
     .createTable('users')
     .addColumn('id', 'text', (c) => c.primaryKey())
@@ -12,12 +13,12 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('google_sub', 'text', (c) => c.unique())
     .addColumn('avatar_url', 'text')
     .addColumn('role', 'text', (c) => c.notNull().defaultTo('USER'))
-    .addColumn('premium_until', 'text')
-    .addColumn('trial_used_at', 'text')
+    .addColumn('premium_until', t.instant)
+    .addColumn('trial_used_at', t.instant)
     .addColumn('points', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('streak', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('last_completion_day', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
@@ -26,9 +27,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('family_id', 'text', (c) => c.notNull())
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
-    .addColumn('revoked_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
+    .addColumn('revoked_at', t.instant)
     .addColumn('revoke_reason', 'text')
     .execute();
   await db.schema
@@ -47,9 +48,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
-    .addColumn('used_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
+    .addColumn('used_at', t.instant)
     .execute();
 
   await db.schema
@@ -58,7 +59,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('to_address', 'text', (c) => c.notNull())
     .addColumn('subject', 'text', (c) => c.notNull())
     .addColumn('body_text', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
@@ -91,14 +92,14 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('title_en', 'text', (c) => c.notNull())
     .addColumn('description_vi', 'text', (c) => c.notNull())
     .addColumn('description_en', 'text', (c) => c.notNull())
-    .addColumn('steps_vi', 'text', (c) => c.notNull())
-    .addColumn('steps_en', 'text', (c) => c.notNull())
+    .addColumn('steps_vi', t.json, (c) => c.notNull())
+    .addColumn('steps_en', t.json, (c) => c.notNull())
     .addColumn('duration', 'text', (c) => c.notNull())
     .addColumn('difficulty', 'text', (c) => c.notNull())
     .addColumn('xp', 'integer', (c) => c.notNull())
-    .addColumn('is_premium', 'integer', (c) => c.notNull())
-    .addColumn('moods', 'text', (c) => c.notNull())
-    .addColumn('intents', 'text', (c) => c.notNull())
+    .addColumn('is_premium', t.flag, (c) => c.notNull())
+    .addColumn('moods', t.json, (c) => c.notNull())
+    .addColumn('intents', t.json, (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
     .execute();
   await db.schema
@@ -112,12 +113,12 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('task_id', 'text', (c) => c.notNull().references('tasks.id'))
     .addColumn('status', 'text', (c) => c.notNull())
-    .addColumn('is_favorite', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('is_saved_for_later', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('accepted_at', 'text')
-    .addColumn('completed_at', 'text')
+    .addColumn('is_favorite', t.flag, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('is_saved_for_later', t.flag, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('accepted_at', t.instant)
+    .addColumn('completed_at', t.instant)
     .addColumn('xp_awarded', 'integer')
-    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
     .addPrimaryKeyConstraint('task_states_pk', ['user_id', 'task_id'])
     .execute();
 
@@ -130,7 +131,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('title_en', 'text', (c) => c.notNull())
     .addColumn('xp', 'integer', (c) => c.notNull())
     .addColumn('task_id', 'text')
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('activities_user')
@@ -149,8 +150,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('body_en', 'text', (c) => c.notNull())
     .addColumn('target_type', 'text')
     .addColumn('target_id', 'text')
-    .addColumn('is_read', 'integer', (c) => c.notNull().defaultTo(0))
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('is_read', t.flag, (c) => c.notNull().defaultTo(t.no))
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('notifications_user')
@@ -164,15 +165,15 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('mood', 'text', (c) => c.notNull())
     .addColumn('intent', 'text', (c) => c.notNull())
     .addColumn('time_budget', 'text', (c) => c.notNull())
-    .addColumn('updated_at', 'text', (c) => c.notNull())
+    .addColumn('updated_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('random_sessions')
     .addColumn('user_id', 'text', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
     .addColumn('swaps_left', 'integer', (c) => c.notNull())
-    .addColumn('cooldown_until', 'text')
-    .addColumn('started_at', 'text', (c) => c.notNull())
+    .addColumn('cooldown_until', t.instant)
+    .addColumn('started_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
@@ -180,7 +181,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .$call(autoIncrementId(db))
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('task_id', 'text', (c) => c.notNull())
-    .addColumn('drawn_at', 'text', (c) => c.notNull())
+    .addColumn('drawn_at', t.instant, (c) => c.notNull())
     .execute();
   await db.schema
     .createIndex('random_draws_user')
@@ -195,8 +196,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('title_en', 'text', (c) => c.notNull())
     .addColumn('description_vi', 'text', (c) => c.notNull())
     .addColumn('description_en', 'text', (c) => c.notNull())
-    .addColumn('is_premium', 'integer', (c) => c.notNull())
-    .addColumn('ends_at', 'text', (c) => c.notNull())
+    .addColumn('is_premium', t.flag, (c) => c.notNull())
+    .addColumn('ends_at', t.instant, (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
     .execute();
 
@@ -216,7 +217,7 @@ export async function up(db: Kysely<any>): Promise<void> {
       c.notNull().references('challenges.id').onDelete('cascade'),
     )
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
-    .addColumn('joined_at', 'text', (c) => c.notNull())
+    .addColumn('joined_at', t.instant, (c) => c.notNull())
     .addPrimaryKeyConstraint('challenge_participants_pk', ['challenge_id', 'user_id'])
     .execute();
 
@@ -227,7 +228,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('title_en', 'text', (c) => c.notNull())
     .addColumn('description_vi', 'text', (c) => c.notNull())
     .addColumn('description_en', 'text', (c) => c.notNull())
-    .addColumn('intents', 'text', (c) => c.notNull())
+    .addColumn('intents', t.json, (c) => c.notNull())
     .addColumn('position', 'integer', (c) => c.notNull())
     .execute();
 
@@ -247,8 +248,8 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('plan_id', 'text', (c) => c.notNull().references('plans.id'))
     .addColumn('status', 'text', (c) => c.notNull())
-    .addColumn('started_at', 'text', (c) => c.notNull())
-    .addColumn('ended_at', 'text')
+    .addColumn('started_at', t.instant, (c) => c.notNull())
+    .addColumn('ended_at', t.instant)
     .execute();
   await db.schema
     .createIndex('user_plans_user')
@@ -262,7 +263,7 @@ export async function up(db: Kysely<any>): Promise<void> {
       c.notNull().references('user_plans.id').onDelete('cascade'),
     )
     .addColumn('plan_item_id', 'text', (c) => c.notNull().references('plan_items.id'))
-    .addColumn('completed_at', 'text', (c) => c.notNull())
+    .addColumn('completed_at', t.instant, (c) => c.notNull())
     .addPrimaryKeyConstraint('user_plan_progress_pk', ['user_plan_id', 'plan_item_id'])
     .execute();
 
@@ -275,9 +276,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('status', 'text', (c) => c.notNull())
     .addColumn('transfer_content', 'text', (c) => c.notNull().unique())
     .addColumn('qr_token', 'text', (c) => c.notNull().unique())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
-    .addColumn('paid_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
+    .addColumn('paid_at', t.instant)
     .addColumn('bank_transaction_id', 'text', (c) => c.unique())
     .execute();
   await db.schema.createIndex('orders_user').on('orders').column('user_id').execute();

@@ -1,13 +1,14 @@
 import { type Kysely, sql } from 'kysely';
-import { autoIncrementId } from '../dialect';
+import { autoIncrementId, columnTypes } from '../dialect';
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- migrations must not depend on today's row types */
 export async function up(db: Kysely<any>): Promise<void> {
+  const t = columnTypes(db);
   // Only Google's verified token or a mailed link proves an address; older password accounts
   // never proved theirs.
   await db.schema
     .alterTable('users')
-    .addColumn('email_verified', 'integer', (c) => c.notNull().defaultTo(0))
+    .addColumn('email_verified', t.flag, (c) => c.notNull().defaultTo(t.no))
     .execute();
   await db
     .updateTable('users')
@@ -23,9 +24,9 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('id', 'text', (c) => c.primaryKey())
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('token_hash', 'text', (c) => c.notNull().unique())
-    .addColumn('created_at', 'text', (c) => c.notNull())
-    .addColumn('expires_at', 'text', (c) => c.notNull())
-    .addColumn('used_at', 'text')
+    .addColumn('created_at', t.instant, (c) => c.notNull())
+    .addColumn('expires_at', t.instant, (c) => c.notNull())
+    .addColumn('used_at', t.instant)
     .execute();
 
   await db.schema
@@ -34,21 +35,21 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
     .addColumn('kind', 'text', (c) => c.notNull())
     .addColumn('detail', 'text', (c) => c.notNull())
-    .addColumn('created_at', 'text', (c) => c.notNull())
+    .addColumn('created_at', t.instant, (c) => c.notNull())
     .execute();
 
   await db.schema
     .createTable('sign_in_throttles')
     .addColumn('user_id', 'text', (c) => c.primaryKey().references('users.id').onDelete('cascade'))
     .addColumn('failures', 'integer', (c) => c.notNull())
-    .addColumn('last_failure_at', 'text', (c) => c.notNull())
-    .addColumn('locked_until', 'text')
+    .addColumn('last_failure_at', t.instant, (c) => c.notNull())
+    .addColumn('locked_until', t.instant)
     .execute();
 
   // Mail that carries a live token is deleted once it is delivered or its token has lapsed.
   await db.schema
     .alterTable('outbox')
-    .addColumn('expires_at', 'text', (c) => c.notNull().defaultTo(''))
+    .addColumn('expires_at', t.instant, (c) => c.notNull().defaultTo(t.noInstant))
     .execute();
   await db
     .updateTable('outbox')
@@ -63,7 +64,7 @@ export async function up(db: Kysely<any>): Promise<void> {
     .addColumn('amount', 'integer', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
     .addColumn('reason', 'text', (c) => c.notNull())
-    .addColumn('received_at', 'text', (c) => c.notNull())
+    .addColumn('received_at', t.instant, (c) => c.notNull())
     .execute();
 }
 
