@@ -106,6 +106,13 @@ export class RandomSessionService {
   }
 
   async session(user: UserRow): Promise<RandomSessionView> {
+    // A live session is only read: no transaction, no lock on the account (every app start asks).
+    const row = await this.ctx.db
+      .selectFrom('random_sessions')
+      .selectAll()
+      .where('user_id', '=', user.id)
+      .executeTakeFirst();
+    if (row !== undefined && !this.isOver(row, user, this.ctx.now())) return view(row);
     return view(await this.ctx.db.transaction().execute((trx) => this.settle(trx, user)));
   }
 
