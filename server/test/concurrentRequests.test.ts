@@ -108,6 +108,20 @@ describe('the same request many times at once', () => {
     expect(accounts).toHaveLength(1);
   });
 
+  it('sends no more reset mails in an hour than allowed, however many requests arrive at once', async () => {
+    const user = await registerUser(api);
+    const answers = await times(COPIES, () =>
+      api.post('/api/mobile/auth/forgot-password', { email: user.email }),
+    );
+    expect(answers.every((a) => a.status === 200)).toBe(true);
+    const links = await db()
+      .selectFrom('password_resets')
+      .select('id')
+      .where('user_id', '=', user.id)
+      .execute();
+    expect(links).toHaveLength(t.config.passwordResetMailsPerHour);
+  });
+
   it('activates a paid order once when the bank confirms it several times at once', async () => {
     const user = await registerUser(api);
     const checkout = await api.post(
