@@ -316,6 +316,15 @@ describe('Google sign-in', () => {
     expect(page.statusCode).toBe(200);
   }
 
+  it('creates one account when the first sign-ins of a Google account arrive at once', async () => {
+    const idToken = await sign({ ...identity, sub: 'google-twice', email: 'twice@gmail.com' });
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => api.post('/api/mobile/auth/google', { idToken })),
+    );
+    expect(answers.map((a) => a.status)).toEqual(Array(10).fill(200));
+    expect(new Set(answers.map((a) => a.body.data.user.id)).size).toBe(1);
+  });
+
   it('links a Google account to a password account whose address was confirmed by mail', async () => {
     const existing = await registerUser(api, 'linh@gmail.com');
     await confirmAddress('linh@gmail.com');
