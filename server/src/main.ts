@@ -33,6 +33,13 @@ async function start(): Promise<void> {
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   process.on('SIGINT', () => shutdown('SIGINT'));
   await app.listen({ host: config.host, port: config.port });
+  app.log.info(
+    {
+      database: describeTarget(config.database),
+      rateLimits: config.redisUrl === '' ? 'per process' : 'shared through Redis',
+    },
+    'serving',
+  );
 }
 
 async function seed(): Promise<void> {
