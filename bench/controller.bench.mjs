@@ -115,6 +115,12 @@ printTable(
 const [small, large] = mergeRows;
 printTable(
   ['figure', 'ratio', 'budget'],
-  [[`merge at ${large.size} / at ${small.size}`, `${(large.median / small.median).toFixed(1)}x`, '<= 150x']],
+  [
+    [
+      `merge at ${large.size} / at ${small.size}`,
+      `${(large.median / small.median).toFixed(1)}x`,
+      '<= 150x',
+    ],
+  ],
 );
 if (sink === 0) console.log('(nothing ran)');

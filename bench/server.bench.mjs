@@ -373,7 +373,10 @@ async function startupWave(label, catalogue) {
     AUTH_RATE_LIMIT_MAX: '100000',
   });
   const app = await buildApp(config, { logger: false, catalogue });
-  const proxy = await delayingProxy(await app.listen({ host: '127.0.0.1', port: 0 }), INJECTED_DELAY_MS);
+  const proxy = await delayingProxy(
+    await app.listen({ host: '127.0.0.1', port: 0 }),
+    INJECTED_DELAY_MS,
+  );
   try {
     const client = new ApiClient({
       baseUrl: proxy.base,
@@ -406,8 +409,13 @@ async function startupWave(label, catalogue) {
       throw new Error(`the load gave ${taskCount} of ${catalogue.tasks.length} tasks`);
     }
     const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-    return [label, taskCount, median(times.one).toFixed(0), median(times.wave).toFixed(0),
-      `${(median(times.wave) / median(times.one)).toFixed(2)}x`];
+    return [
+      label,
+      taskCount,
+      median(times.one).toFixed(0),
+      median(times.wave).toFixed(0),
+      `${(median(times.wave) / median(times.one)).toFixed(2)}x`,
+    ];
   } finally {
     await proxy.close();
     await app.close();
