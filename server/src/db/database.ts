@@ -5,6 +5,8 @@ import { Kysely, type Migration, type MigrationProvider, Migrator, SqliteDialect
 import * as initial from './migrations/001_initial';
 import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
+import { StatementCachingDatabase } from './statementCache';
+import * as catalogueOrder from './migrations/003_catalogue_order';
 import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from '../fileModes';
 
 export type Db = Kysely<Database>;
@@ -13,6 +15,7 @@ export type Db = Kysely<Database>;
 const MIGRATIONS: Readonly<Record<string, Migration>> = {
   '001_initial': initial,
   '002_account_protection': accountProtection,
+  '003_catalogue_order': catalogueOrder,
 };
 
 class InCodeMigrations implements MigrationProvider {
@@ -33,7 +36,9 @@ export function openDatabase(file: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: new StatementCachingDatabase(sqlite) }),
+  });
 }
 
 export async function migrateToLatest(db: Db): Promise<void> {

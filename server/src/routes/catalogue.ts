@@ -76,6 +76,7 @@ export async function catalogueRoutes(plugin: FastifyInstance): Promise<void> {
       return ok({
         items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
+        total: result.total,
         page,
         limit,
       });

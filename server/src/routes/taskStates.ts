@@ -33,10 +33,11 @@ export async function taskStateRoutes(plugin: FastifyInstance): Promise<void> {
         page,
         limit,
       );
-      const items = await catalogue.withUserStates(user.id, result.items);
+      const items = await catalogue.tasksOfStates(result.items);
       return ok({
         items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
+        total: result.total,
         page,
         limit,
       });
