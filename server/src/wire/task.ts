@@ -74,7 +74,30 @@ export function taskToWire(
 ): WireForm {
   const locked = task.is_premium === 1 && !viewerIsPremium && state?.status !== 'DOING';
   const form = formOf(task, locked);
-  return state === undefined ? form : { ...form, userState: taskStateToWire(state) };
+  if (state === undefined) return form;
+  const withState = { ...form, userState: taskStateToWire(state) };
+  formOfCopy.set(withState, form);
+  return withState;
+}
+
+// For the JSON text of a task: the shared form a viewer's copy was made from, and the text of
+// each shared form up to its user state, written once.
+const formOfCopy = new WeakMap<WireForm, WireForm>();
+const jsonHeadOfForm = new WeakMap<WireForm, string>();
+
+/**
+ * The JSON text of a task that `taskToWire` gave: the shared form's text, written once, with
+ * the viewer's state added. The same value as `JSON.stringify(task)`.
+ */
+export function taskWireJson(task: WireTask): string {
+  const form = formOfCopy.get(task) ?? task;
+  let head = jsonHeadOfForm.get(form);
+  if (head === undefined) {
+    const { userState: _userState, ...rest } = form;
+    head = JSON.stringify(rest).slice(0, -1);
+    jsonHeadOfForm.set(form, head);
+  }
+  return `${head},"userState":${JSON.stringify(task.userState)}}`;
 }
 
 export type WireTask = ReturnType<typeof taskToWire>;
