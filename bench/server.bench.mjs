@@ -236,6 +236,20 @@ async function compareAnswerSchemas() {
 /** Requests asking for the answer as it is, so both sides of a comparison do the same work. */
 const IDENTITY = { 'accept-encoding': 'identity' };
 
+/** One GET through node:http, which leaves the answer as it came: its bytes and encoding. */
+function rawAnswer(url, headers) {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk) => (bytes += chunk.length));
+      answer.on('end', () => resolve({ bytes, encoding: answer.headers['content-encoding'] }));
+      answer.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
 /** GET `path` `count` times, `CONCURRENCY` at a time; the answer's bytes are read, not parsed. */
 function rawGets(base, path, headers) {
   return () =>
@@ -291,14 +305,15 @@ async function compareWithBareFastify() {
         }
       }
       const [ours, baseline] = sides.map((side) => side.ok / side.seconds);
-      const gzipped = await fetch(`${base}${path}`, {
-        headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'gzip' },
+      const gzipped = await rawAnswer(`${base}${path}`, {
+        authorization: `Bearer ${token}`,
+        'accept-encoding': 'gzip',
       });
-      const wireBytes = (await gzipped.arrayBuffer()).byteLength;
+      const wireBytes = gzipped.bytes;
       rows.push([
         `GET /${path}`,
         kib(Buffer.byteLength(text)),
-        `${kib(wireBytes)} ${gzipped.headers.get('content-encoding') ?? 'identity'}`,
+        `${kib(wireBytes)} ${gzipped.encoding ?? 'identity'}`,
         ours.toFixed(0),
         baseline.toFixed(0),
         `${(ours / baseline).toFixed(2)}x`,
