@@ -1,8 +1,11 @@
 // Times the state steps the controller runs on every change, over a state that knows 2,000
 // tasks: `TavikState.copyWith` and `_mergeTask` (one task, and a page of 50 as a loader merges
-// it). Plain TypeScript domain code, loaded through tsx by scripts/bench.mjs; no React Native.
+// it). Then the merge the full load runs (`_mergeAll` of the catalogue with the user's four
+// lists) at 50 and at 5,000 tasks, and the ratio of the two: linear work gives 100x. Plain
+// TypeScript domain code, loaded through tsx by scripts/bench.mjs; no React Native.
 import { performance } from 'node:perf_hooks';
 
+import { success } from '../client/src/core/network/ApiResult.ts';
 import { TavikState } from '../client/src/domain/state/TavikState.ts';
 import { createTestController } from '../client/test/createTestController.ts';
 import { aTask } from '../client/test/fixtures.ts';
@@ -68,4 +71,56 @@ console.log(
     `(${ROUND_CAP_MS / 1000} s cap per round)`,
 );
 printTable(['step', 'µs/call', 'best', 'worst', 'calls/s'], rows);
+
+/**
+ * The load's merge over a catalogue of `size` tasks: the user's four lists (in progress, done,
+ * favourites, saved) each hold a tenth of the catalogue as fresh copies, the last of each list a
+ * task the catalogue lacks.
+ */
+function loadMerge(size) {
+  const catalogue = Array.from({ length: size }, (_, index) => aTask({ id: `task-${index}` }));
+  const share = Math.max(1, size / 10);
+  const list = (offset, changes, name) =>
+    success(
+      Array.from({ length: share }, (_, index) =>
+        index === share - 1
+          ? aTask({ id: `${name}-only`, ...changes })
+          : catalogue[(offset + index * 7) % size].copyWith(changes),
+      ),
+    );
+  const lists = [
+    list(0, { status: 'doing' }, 'doing'),
+    list(1, { status: 'done' }, 'done'),
+    list(2, { isFavorite: true }, 'favourite'),
+    list(3, { isSavedForLater: true }, 'saved'),
+  ];
+  return () => controller._mergeAll(catalogue, lists);
+}
+
+const MERGE_SIZES = [50, 5_000];
+const mergeRows = MERGE_SIZES.map((size) => {
+  const run = loadMerge(size);
+  round(run);
+  const perCall = Array.from({ length: ROUNDS }, () => round(run)).sort((a, b) => a - b);
+  return { size, median: perCall[Math.floor(ROUNDS / 2)] };
+});
+console.log(
+  `\nThe full load's merge: the catalogue and the user's four lists of a tenth of it each; ` +
+    `median of ${ROUNDS} rounds`,
+);
+printTable(
+  ['tasks', 'µs/merge'],
+  mergeRows.map(({ size, median }) => [size, median.toFixed(2)]),
+);
+const [small, large] = mergeRows;
+printTable(
+  ['figure', 'ratio', 'budget'],
+  [
+    [
+      `merge at ${large.size} / at ${small.size}`,
+      `${(large.median / small.median).toFixed(1)}x`,
+      '<= 150x',
+    ],
+  ],
+);
 if (sink === 0) console.log('(nothing ran)');

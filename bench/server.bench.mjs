@@ -3,17 +3,28 @@
 // throughput. Then it builds the app twice in this process, once with the routes' answer
 // schemas (fast-json-stringify) and once without them (JSON.stringify), and drives GET tasks
 // against both in alternating rounds with the same concurrency, printing both figures and
-// their ratio. Every loop is bounded by a request count and a time cap. When PostgreSQL is at
-// hand (TAVIK_TEST_DATABASE_URL, or Debian's programs for a throwaway one) the same endpoints
-// are driven again, with the same concurrency, on a server process on a fresh PostgreSQL
-// database. Runs through scripts/bench.mjs, which loads tsx for the e2e harness and the server
-// imported here.
+// their ratio. It also drives GET tasks and bootstrap against a bare Fastify route answering the
+// same body, and times the start-up load after a sign-in (the app's own repository and
+// controller, 100 ms added to every answer by a proxy) against one request, with the seeded
+// catalogue and with 5,000 tasks. Every loop is bounded by a request count and a time cap. When
+// PostgreSQL is at hand (TAVIK_TEST_DATABASE_URL, or Debian's programs for a throwaway one) the
+// first three endpoints are driven again, with the same concurrency, on a server process on a
+// fresh PostgreSQL database. Runs through scripts/bench.mjs, which loads tsx for the e2e harness
+// and the server imported here.
 import { randomBytes } from 'node:crypto';
+import { createServer, request as httpRequest } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import Fastify from 'fastify';
+
+import { ApiClient } from '../client/src/core/network/ApiClient.ts';
+import { MemoryTokenStorage } from '../client/src/core/storage/MemoryTokenStorage.ts';
+import { SecureTokenStore } from '../client/src/core/storage/SecureTokenStore.ts';
+import { ApiTavikRepository } from '../client/src/data/repositories/ApiTavikRepository.ts';
+import { createTestController } from '../client/test/createTestController.ts';
 import { findFreePort } from '../e2e/harness/freePort.ts';
 import { baseUrlFor } from '../e2e/harness/runEnv.ts';
 import { startServer, stopServer, waitUntilAnswering } from '../e2e/harness/serverProcess.ts';
@@ -22,7 +33,7 @@ import { loadConfig } from '../server/src/config.ts';
 import { productCatalogue } from '../server/src/db/seed/productCatalogue.ts';
 import pg from 'pg';
 import { startTestServices } from '../scripts/test-services.mjs';
-import { printTable } from './support/table.mjs';
+import { kib, printTable } from './support/table.mjs';
 
 const REQUESTS = 2_000;
 /** Rounds per variant of the answer-schema comparison; the variants take turns. */
@@ -227,6 +238,225 @@ async function compareAnswerSchemas() {
   }
 }
 
+/** Requests asking for the answer as it is, so both sides of a comparison do the same work. */
+const IDENTITY = { 'accept-encoding': 'identity' };
+
+/** One GET through node:http, which leaves the answer as it came: its bytes and encoding. */
+function rawAnswer(url, headers) {
+  return new Promise((resolve, reject) => {
+    httpRequest(url, { headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk) => (bytes += chunk.length));
+      answer.on('end', () => resolve({ bytes, encoding: answer.headers['content-encoding'] }));
+      answer.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+/** GET `path` `count` times, `CONCURRENCY` at a time; the answer's bytes are read, not parsed. */
+function rawGets(base, path, headers) {
+  return () =>
+    fetch(`${base}${path}`, { headers, signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) }).then(
+      async (response) => {
+        await response.arrayBuffer();
+        if (response.status !== 200) throw new Error(`${path}: HTTP ${response.status}`);
+      },
+    );
+}
+
+/**
+ * GET tasks and bootstrap of the app against a bare Fastify app (no plugins) whose routes answer
+ * the same bodies, taken from the app's own answers; the two take turns.
+ */
+async function compareWithBareFastify() {
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-bare-'));
+  const { app, base } = await inProcessApp(dir, true);
+  const bare = Fastify({ logger: false });
+  try {
+    const token = await signUp(base);
+    await call(base, 'api/mobile/preferences', {
+      method: 'PUT',
+      token,
+      body: { mood: 'BORED', intent: 'RELAX', timeBudget: 'FIFTEEN_MINUTES' },
+    });
+    const auth = { authorization: `Bearer ${token}`, ...IDENTITY };
+    const paths = ['api/mobile/tasks?page=1&limit=50', 'api/mobile/bootstrap'];
+    const bodies = [];
+    for (const path of paths) {
+      const response = await fetch(`${base}${path}`, { headers: auth });
+      const text = await response.text();
+      bodies.push({ path, text, object: JSON.parse(text) });
+    }
+    for (const { path, object } of bodies) {
+      bare.get(`/${path.split('?')[0]}`, async () => object);
+    }
+    const bareBase = `${await bare.listen({ host: '127.0.0.1', port: 0 })}/`;
+    const rows = [];
+    let failed = 0;
+    for (const { path, text } of bodies) {
+      const sides = [
+        { name: 'app', request: rawGets(base, path, auth), ok: 0, seconds: 0 },
+        { name: 'bare', request: rawGets(bareBase, path, IDENTITY), ok: 0, seconds: 0 },
+      ];
+      for (let round = 0; round < SCHEMA_ROUNDS; round++) {
+        for (const side of round % 2 === 0 ? sides : [...sides].reverse()) {
+          await measure(WARMUP_REQUESTS, side.request);
+          const result = await measure(REQUESTS, side.request);
+          side.ok += result.latencies.length;
+          side.seconds += result.seconds;
+          failed += result.errors.length;
+        }
+      }
+      const [ours, baseline] = sides.map((side) => side.ok / side.seconds);
+      const gzipped = await rawAnswer(`${base}${path}`, {
+        authorization: `Bearer ${token}`,
+        'accept-encoding': 'gzip',
+      });
+      const wireBytes = gzipped.bytes;
+      rows.push([
+        `GET /${path}`,
+        kib(Buffer.byteLength(text)),
+        `${kib(wireBytes)} ${gzipped.encoding ?? 'identity'}`,
+        ours.toFixed(0),
+        baseline.toFixed(0),
+        `${(ours / baseline).toFixed(2)}x`,
+      ]);
+    }
+    console.log(
+      `\nThe app against a bare Fastify route answering the same body: ${SCHEMA_ROUNDS} rounds ` +
+        `of ${REQUESTS} requests per side, ${CONCURRENCY} at a time, uncompressed answers asked ` +
+        'for (the size asking for gzip is shown beside); budgets: tasks >= 0.8x, bootstrap >= 0.3x',
+    );
+    printTable(['endpoint', 'KiB', 'KiB asking gzip', 'app req/s', 'bare req/s', 'ratio'], rows);
+    if (failed > 0) console.log(`! ${failed} requests failed`);
+    return failed === 0;
+  } finally {
+    await bare.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const INJECTED_DELAY_MS = 100;
+const WAVE_ROUNDS = 7;
+
+/** A proxy in front of `target` that holds every answer `delayMs` before passing it on. */
+async function delayingProxy(target, delayMs) {
+  const { hostname, port } = new URL(target);
+  const proxy = createServer((incoming, outgoing) => {
+    const forward = httpRequest(
+      { hostname, port, path: incoming.url, method: incoming.method, headers: incoming.headers },
+      (answer) => {
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          setTimeout(() => {
+            outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+            outgoing.end(Buffer.concat(chunks));
+          }, delayMs);
+        });
+      },
+    );
+    forward.on('error', () => outgoing.destroy());
+    incoming.pipe(forward);
+  });
+  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return {
+    base: `http://127.0.0.1:${proxy.address().port}/`,
+    close: () => new Promise((resolve) => proxy.close(resolve)),
+  };
+}
+
+/** The product catalogue grown to `size` tasks by copies of its own tasks under new ids. */
+function catalogueOf(size) {
+  const tasks = [...productCatalogue.tasks];
+  for (let index = 0; tasks.length < size; index++) {
+    const model = productCatalogue.tasks[index % productCatalogue.tasks.length];
+    tasks.push({ ...model, id: `${model.id}-copy-${index}` });
+  }
+  return { ...productCatalogue, tasks };
+}
+
+/**
+ * The start-up load after a sign-in, as the app sends it: the bootstrap and the eleven loads at
+ * once (the catalogue with all its pages), through the app's repository and controller, against
+ * one request, each answer held 100 ms.
+ */
+async function startupWave(label, catalogue) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-wave-'));
+  const config = loadConfig({
+    DATA_DIR: join(dir, 'data'),
+    WEB_DIST_DIR: join(dir, 'no-web'),
+    LOG_LEVEL: 'silent',
+    AUTH_RATE_LIMIT_MAX: '100000',
+  });
+  const app = await buildApp(config, { logger: false, catalogue });
+  const proxy = await delayingProxy(
+    await app.listen({ host: '127.0.0.1', port: 0 }),
+    INJECTED_DELAY_MS,
+  );
+  try {
+    const client = new ApiClient({
+      baseUrl: proxy.base,
+      appVersion: 'bench',
+      tokenStore: new SecureTokenStore(new MemoryTokenStorage({})),
+      locks: null,
+    });
+    const repository = new ApiTavikRepository(client);
+    const email = `wave-${randomBytes(4).toString('hex')}@example.com`;
+    const password = randomBytes(18).toString('base64url');
+    const signedUp = await repository.login(email, password, true);
+    if (!signedUp.ok) throw new Error(`sign-up failed: ${signedUp.message}`);
+    const { controller } = createTestController({ repository });
+    const times = { one: [], wave: [] };
+    let taskCount = 0;
+    for (let round = 0; round <= WAVE_ROUNDS; round++) {
+      let started = performance.now();
+      const single = await repository.bootstrap();
+      const one = performance.now() - started;
+      started = performance.now();
+      const [bootstrap] = await Promise.all([repository.bootstrap(), controller._loadAppData()]);
+      const wave = performance.now() - started;
+      if (!single.ok || !bootstrap.ok) throw new Error('bootstrap failed');
+      taskCount = controller.state.tasks.length;
+      if (round === 0) continue; // warm-up
+      times.one.push(one);
+      times.wave.push(wave);
+    }
+    if (taskCount < catalogue.tasks.length) {
+      throw new Error(`the load gave ${taskCount} of ${catalogue.tasks.length} tasks`);
+    }
+    const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
+    return [
+      label,
+      taskCount,
+      median(times.one).toFixed(0),
+      median(times.wave).toFixed(0),
+      `${(median(times.wave) / median(times.one)).toFixed(2)}x`,
+    ];
+  } finally {
+    await proxy.close();
+    await app.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function startupWaves() {
+  const rows = [
+    await startupWave('seeded catalogue', productCatalogue),
+    await startupWave('5,000 tasks', catalogueOf(5_000)),
+  ];
+  console.log(
+    `\nStart-up load after a sign-in (bootstrap + the eleven loads, every catalogue page) with ` +
+      `${INJECTED_DELAY_MS} ms added to each answer, against one bootstrap request; median of ` +
+      `${WAVE_ROUNDS} rounds; budget <= 1.5x`,
+  );
+  printTable(['catalogue', 'tasks', 'one request ms', 'load ms', 'ratio'], rows);
+  return true;
+}
+
 /** The same endpoints on a server process whose database is a fresh one on PostgreSQL. */
 async function onPostgres() {
   // The rate limits are not measured: no Redis is needed.
@@ -301,6 +531,8 @@ try {
   console.log('SQLite (the file in a fresh data folder):');
   if (!(await run(baseUrlFor(options.port)))) process.exitCode = 1;
   if (!(await compareAnswerSchemas())) process.exitCode = 1;
+  if (!(await compareWithBareFastify())) process.exitCode = 1;
+  if (!(await startupWaves())) process.exitCode = 1;
   await stop();
   if (!(await onPostgres())) process.exitCode = 1;
 } catch (error) {

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
@@ -70,6 +71,9 @@ function sharedRateLimitStore(
   return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
 }
 
+/** Answers smaller than this go out as they are. */
+export const COMPRESS_THRESHOLD_BYTES = 1024;
+
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The whole service as a Fastify instance over its database; nothing listens until the caller says so. */
@@ -137,6 +141,13 @@ export async function buildApp(
   await app.register(authRoutes, { prefix: '/api/mobile/auth' });
   await app.register(
     async (api) => {
+      // The API's JSON goes out compressed to a client that accepts it; answers under a KiB
+      // gain nothing from it. Registered here, it leaves the static files alone, which are
+      // served precompressed.
+      await api.register(compress, {
+        encodings: ['br', 'gzip'],
+        threshold: COMPRESS_THRESHOLD_BYTES,
+      });
       for (const routes of [
         bootstrapRoutes,
         catalogueRoutes,

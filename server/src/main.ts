@@ -32,6 +32,9 @@ async function start(): Promise<void> {
   };
   process.on('SIGTERM', () => shutdown('SIGTERM'));
   process.on('SIGINT', () => shutdown('SIGINT'));
+  // Started by a parent with a channel (`npm start`): the channel closes when the parent ends,
+  // however it ended, and the server must not outlive it.
+  if (process.send !== undefined) process.on('disconnect', () => shutdown('parent ended'));
   await app.listen({ host: config.host, port: config.port });
   app.log.info(
     {

@@ -47,13 +47,16 @@ describe('catalogue', () => {
   it('pages tasks in catalogue order with at most 50 a page', async () => {
     const ids: string[] = [];
     const more: boolean[] = [];
+    const totals: number[] = [];
     for (let page = 1; page <= 3; page += 1) {
       const data = (await get(`/api/mobile/tasks?page=${page}&limit=3`)).body.data;
       ids.push(...data.items.map((task: { id: string }) => task.id));
       more.push(data.hasMore);
+      totals.push(data.total);
     }
     expect(ids).toEqual(fixtureCatalogue.tasks.map((task) => task.id));
     expect(more).toEqual([true, true, false]);
+    expect(totals).toEqual(Array(3).fill(fixtureCatalogue.tasks.length));
 
     const tooMany = await get('/api/mobile/tasks?limit=51');
     expect(tooMany.status).toBe(400);

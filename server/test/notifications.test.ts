@@ -96,7 +96,7 @@ describe('notifications', () => {
     const second = (await api.get('/api/mobile/notifications?page=2&limit=2', user.accessToken))
       .body.data;
     expect(first.items.map((n: { targetId: string }) => n.targetId)).toEqual(['doodle', 'stretch']);
-    expect(first.hasMore).toBe(true);
+    expect(first).toMatchObject({ hasMore: true, total: 4 });
     expect(second.items.map((n: { kind: string }) => n.kind)).toEqual(['XP_EARNED', 'WELCOME']);
     expect(second.hasMore).toBe(false);
   });

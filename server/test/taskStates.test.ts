@@ -152,12 +152,12 @@ describe('task states', () => {
       '/api/mobile/task-states?status=DOING&page=1&limit=1',
       user.accessToken,
     );
-    expect(first.body.data).toMatchObject({ hasMore: true });
+    expect(first.body.data).toMatchObject({ hasMore: true, total: 2 });
     const second = await api.get(
       '/api/mobile/task-states?status=DOING&page=2&limit=1',
       user.accessToken,
     );
-    expect(second.body.data.hasMore).toBe(false);
+    expect(second.body.data).toMatchObject({ hasMore: false, total: 2 });
     expect(second.body.data.items[0].userState.status).toBe('DOING');
   });
 });

@@ -427,6 +427,14 @@ export function describeRepositoryContract(
       });
     });
 
+    describe('the catalogue', () => {
+      it('gives every task once, in catalogue order, however many pages it takes', async () => {
+        await signedUp();
+        const tasks = valueOf(await repository.getTasks());
+        expect(idsOf(tasks)).toEqual(idsOf(arrange.catalogue));
+      });
+    });
+
     describe('the user tasks', () => {
       it('lists the tasks that match every filter given, and every task touched without one', async () => {
         await signedUp();

@@ -15,6 +15,8 @@ import { isPostgres } from './dialect';
 import * as initial from './migrations/001_initial';
 import * as accountProtection from './migrations/002_account_protection';
 import type { Database } from './schema';
+import { StatementCachingDatabase } from './statementCache';
+import * as catalogueOrder from './migrations/003_catalogue_order';
 import { keepToOwner, OWNER_ONLY_DIR, OWNER_ONLY_FILE } from '../fileModes';
 
 export type Db = Kysely<Database>;
@@ -28,6 +30,7 @@ export type DatabaseTarget =
 const MIGRATIONS: Readonly<Record<string, Migration>> = {
   '001_initial': initial,
   '002_account_protection': accountProtection,
+  '003_catalogue_order': catalogueOrder,
 };
 
 class InCodeMigrations implements MigrationProvider {
@@ -48,7 +51,9 @@ function openSqlite(file: string): Db {
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({
+    dialect: new SqliteDialect({ database: new StatementCachingDatabase(sqlite) }),
+  });
 }
 
 const BOOL = 16;

@@ -172,6 +172,12 @@ export interface TaskStatesTable {
   updated_at: string;
 }
 
+/** One row (id 1): its revision goes up on every seed of the catalogue. */
+export interface CatalogueRevisionTable {
+  readonly id: number;
+  revision: number;
+}
+
 export interface ActivitiesTable {
   readonly id: Generated<number>;
   user_id: string;
@@ -298,6 +304,36 @@ export type UserRow = Selectable<UsersTable>;
 export type PreferenceRow = Selectable<PreferencesTable>;
 export type TaskRow = Selectable<TasksTable>;
 export type TaskStateRow = Selectable<TaskStatesTable>;
+
+/** The columns of a task that its answers show: what catalogue reads select. */
+export const TASK_WIRE_COLUMNS = [
+  'id',
+  'category_id',
+  'subcategory_id',
+  'title_vi',
+  'title_en',
+  'description_vi',
+  'description_en',
+  'steps_vi',
+  'steps_en',
+  'duration',
+  'difficulty',
+  'xp',
+  'is_premium',
+] as const satisfies readonly (keyof TasksTable)[];
+export type TaskWireRow = Pick<TaskRow, (typeof TASK_WIRE_COLUMNS)[number]>;
+
+/** The columns of a user's state on a task that its answers show. */
+export const TASK_STATE_WIRE_COLUMNS = [
+  'task_id',
+  'status',
+  'is_favorite',
+  'is_saved_for_later',
+  'accepted_at',
+  'completed_at',
+  'xp_awarded',
+] as const satisfies readonly (keyof TaskStatesTable)[];
+export type TaskStateWireRow = Pick<TaskStateRow, (typeof TASK_STATE_WIRE_COLUMNS)[number]>;
 export type RandomSessionRow = Selectable<RandomSessionsTable>;
 export type OrderRow = Selectable<OrdersTable>;
 
@@ -314,6 +350,7 @@ export interface Database {
   subcategories: SubcategoriesTable;
   tasks: TasksTable;
   task_states: TaskStatesTable;
+  catalogue_revision: CatalogueRevisionTable;
   activities: ActivitiesTable;
   notifications: NotificationsTable;
   preferences: PreferencesTable;

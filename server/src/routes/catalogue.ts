@@ -14,7 +14,7 @@ import {
 } from '../schemas/catalogue';
 import { IdParams } from '../schemas/common';
 import { categoryToWire, subcategoryToWire } from '../wire/catalogue';
-import { userTaskToWire } from './taskWire';
+import { taskPageSerializer, userTaskToWire } from './taskWire';
 
 /** Categories, subcategories and tasks, each task with the signed-in user's state on it. */
 export async function catalogueRoutes(plugin: FastifyInstance): Promise<void> {
@@ -59,7 +59,10 @@ export async function catalogueRoutes(plugin: FastifyInstance): Promise<void> {
 
   app.get(
     '/tasks',
-    { schema: { querystring: TasksQuery, response: { 200: TaskPageAnswer } } },
+    {
+      schema: { querystring: TasksQuery, response: { 200: TaskPageAnswer } },
+      serializerCompiler: taskPageSerializer,
+    },
     async (request) => {
       const user = userOf(request);
       const { page, limit, categoryId, subcategoryId, isPremium: premiumOnly } = request.query;
@@ -76,6 +79,7 @@ export async function catalogueRoutes(plugin: FastifyInstance): Promise<void> {
       return ok({
         items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
+        total: result.total,
         page,
         limit,
       });

@@ -26,6 +26,7 @@ export async function notificationRoutes(plugin: FastifyInstance): Promise<void>
       return ok({
         items: result.rows.map(notificationToWire),
         hasMore: result.hasMore,
+        total: result.total,
         unreadCount: result.unreadCount,
         page,
         limit,

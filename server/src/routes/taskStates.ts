@@ -9,7 +9,7 @@ import {
   UserTasksQuery,
 } from '../schemas/taskStates';
 import { taskStateToWire } from '../wire/task';
-import { userTaskToWire } from './taskWire';
+import { taskPageSerializer, userTaskToWire } from './taskWire';
 
 /** The user's own task lists and the one endpoint that changes a task's state. */
 export async function taskStateRoutes(plugin: FastifyInstance): Promise<void> {
@@ -19,7 +19,10 @@ export async function taskStateRoutes(plugin: FastifyInstance): Promise<void> {
 
   app.get(
     '/task-states',
-    { schema: { querystring: UserTasksQuery, response: { 200: UserTasksAnswer } } },
+    {
+      schema: { querystring: UserTasksQuery, response: { 200: UserTasksAnswer } },
+      serializerCompiler: taskPageSerializer,
+    },
     async (request) => {
       const user = userOf(request);
       const { page, limit, status, favorite, savedForLater } = request.query;
@@ -33,10 +36,11 @@ export async function taskStateRoutes(plugin: FastifyInstance): Promise<void> {
         page,
         limit,
       );
-      const items = await catalogue.withUserStates(user.id, result.items);
+      const items = await catalogue.tasksOfStates(result.items);
       return ok({
         items: items.map((item) => userTaskToWire(item, user, ctx.now())),
         hasMore: result.hasMore,
+        total: result.total,
         page,
         limit,
       });

@@ -49,6 +49,8 @@ export const PagingProperties = {
 /** What every page of a list answers besides its items. */
 export const PageProperties = {
   hasMore: Type.Boolean(),
+  /** How many items the whole list holds, so a client may ask for the other pages at once. */
+  total: Type.Integer(),
   page: Type.Integer(),
   limit: Type.Integer(),
 };

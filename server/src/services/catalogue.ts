@@ -1,15 +1,24 @@
+import type { Selectable } from 'kysely';
+import {
+  type CategoriesTable,
+  type SubcategoriesTable,
+  TASK_STATE_WIRE_COLUMNS,
+  TASK_WIRE_COLUMNS,
+} from '../db/schema';
 import type { ServiceContext } from './context';
-import type { TaskRow, TaskStateRow } from '../wire/task';
+import type { TaskStateWireRow, TaskWireRow } from '../wire/task';
 
 export interface Page<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
+  /** How many items the whole list holds. */
+  readonly total: number;
 }
 
 /** A task and the user's state on it; no state until the user first changes something. */
 export interface TaskWithState {
-  readonly task: TaskRow;
-  readonly state?: TaskStateRow | undefined;
+  readonly task: TaskWireRow;
+  readonly state?: TaskStateWireRow | undefined;
 }
 
 export interface TaskFilter {
@@ -18,59 +27,71 @@ export interface TaskFilter {
   readonly isPremium?: boolean;
 }
 
-/** Read access to the seeded catalogue, and to the user's state on the tasks read. */
+interface Counted<Row> {
+  readonly row: Row;
+  readonly taskCount: number;
+}
+
+/** The catalogue as one seed left it; the same for every user. */
+interface Snapshot {
+  readonly revision: number;
+  readonly categories: readonly Counted<Selectable<CategoriesTable>>[];
+  readonly subcategories: readonly Counted<Selectable<SubcategoriesTable>>[];
+  /** In catalogue order. */
+  readonly tasks: readonly TaskWireRow[];
+  readonly taskById: ReadonlyMap<string, TaskWireRow>;
+  /** The tasks of each filter asked for so far, in catalogue order. */
+  readonly filtered: Map<string, readonly TaskWireRow[]>;
+}
+
+/**
+ * Read access to the seeded catalogue, and to the user's state on the tasks read. The catalogue
+ * is read from the database once and kept; every read first looks at the catalogue's revision,
+ * which each seed moves on, and reads it again when it changed.
+ */
 export class CatalogueService {
-  constructor(private readonly ctx: ServiceContext) {}
+  private _snapshot: Snapshot | undefined;
+  private readonly _revisionQuery;
 
-  async categories() {
-    const rows = await this.ctx.db
-      .selectFrom('categories')
-      .selectAll()
-      .orderBy('position')
-      .execute();
-    const counts = await this.ctx.db
-      .selectFrom('tasks')
-      .select(['category_id', (eb) => eb.fn.countAll<number>().as('count')])
-      .groupBy('category_id')
-      .execute();
-    const countOf = new Map(counts.map((c) => [c.category_id, Number(c.count)]));
-    return rows.map((row) => ({ row, taskCount: countOf.get(row.id) ?? 0 }));
+  constructor(private readonly ctx: ServiceContext) {
+    this._revisionQuery = ctx.db
+      .selectFrom('catalogue_revision')
+      .select('revision')
+      .where('id', '=', 1)
+      .compile();
   }
 
-  async subcategories() {
-    const rows = await this.ctx.db
-      .selectFrom('subcategories')
-      .innerJoin('categories', 'categories.id', 'subcategories.category_id')
-      .selectAll('subcategories')
-      .orderBy('categories.position')
-      .orderBy('subcategories.position')
-      .execute();
-    const counts = await this.ctx.db
-      .selectFrom('tasks')
-      .select(['subcategory_id', (eb) => eb.fn.countAll<number>().as('count')])
-      .groupBy('subcategory_id')
-      .execute();
-    const countOf = new Map(counts.map((c) => [c.subcategory_id, Number(c.count)]));
-    return rows.map((row) => ({ row, taskCount: countOf.get(row.id) ?? 0 }));
+  async categories(): Promise<Snapshot['categories']> {
+    return (await this._current()).categories;
   }
 
-  async tasks(filter: TaskFilter, page: number, limit: number): Promise<Page<TaskRow>> {
-    let query = this.ctx.db.selectFrom('tasks').selectAll();
-    if (filter.categoryId !== undefined) query = query.where('category_id', '=', filter.categoryId);
-    if (filter.subcategoryId !== undefined)
-      query = query.where('subcategory_id', '=', filter.subcategoryId);
-    if (filter.isPremium !== undefined)
-      query = query.where('is_premium', '=', filter.isPremium ? 1 : 0);
-    const rows = await query
-      .orderBy('position')
-      .limit(limit + 1)
-      .offset((page - 1) * limit)
-      .execute();
-    return { items: rows.slice(0, limit), hasMore: rows.length > limit };
+  async subcategories(): Promise<Snapshot['subcategories']> {
+    return (await this._current()).subcategories;
   }
 
-  async task(id: string): Promise<TaskRow | undefined> {
-    return this.ctx.db.selectFrom('tasks').selectAll().where('id', '=', id).executeTakeFirst();
+  async tasks(filter: TaskFilter, page: number, limit: number): Promise<Page<TaskWireRow>> {
+    const snapshot = await this._current();
+    const key = `${filter.categoryId ?? ''}|${filter.subcategoryId ?? ''}|${filter.isPremium ?? ''}`;
+    let chosen = snapshot.filtered.get(key);
+    if (chosen === undefined) {
+      chosen = snapshot.tasks.filter(
+        (task) =>
+          (filter.categoryId === undefined || task.category_id === filter.categoryId) &&
+          (filter.subcategoryId === undefined || task.subcategory_id === filter.subcategoryId) &&
+          (filter.isPremium === undefined || task.is_premium === (filter.isPremium ? 1 : 0)),
+      );
+      snapshot.filtered.set(key, chosen);
+    }
+    const start = (page - 1) * limit;
+    return {
+      items: chosen.slice(start, start + limit),
+      hasMore: chosen.length > start + limit,
+      total: chosen.length,
+    };
+  }
+
+  async task(id: string): Promise<TaskWireRow | undefined> {
+    return (await this._current()).taskById.get(id);
   }
 
   /**
@@ -79,12 +100,12 @@ export class CatalogueService {
    */
   async withUserStates(
     userId: string,
-    tasks: readonly TaskRow[],
+    tasks: readonly TaskWireRow[],
   ): Promise<readonly TaskWithState[]> {
     if (tasks.length === 0) return [];
     const rows = await this.ctx.db
       .selectFrom('task_states')
-      .selectAll()
+      .select(TASK_STATE_WIRE_COLUMNS)
       .where('user_id', '=', userId)
       .where(
         'task_id',
@@ -94,5 +115,58 @@ export class CatalogueService {
       .execute();
     const states = new Map(rows.map((row) => [row.task_id, row]));
     return tasks.map((task) => ({ task, state: states.get(task.id) }));
+  }
+
+  /** The catalogue's task of each state, in the states' order; a state of an unknown task is left out. */
+  async tasksOfStates(states: readonly TaskStateWireRow[]): Promise<readonly TaskWithState[]> {
+    const { taskById } = await this._current();
+    return states.flatMap((state) => {
+      const task = taskById.get(state.task_id);
+      return task === undefined ? [] : [{ task, state }];
+    });
+  }
+
+  /** The catalogue as it is now: the one kept while its revision stands, else read afresh. */
+  private async _current(): Promise<Snapshot> {
+    const { rows } = await this.ctx.db.executeQuery(this._revisionQuery);
+    const revision = rows[0]?.revision ?? 0;
+    const kept = this._snapshot;
+    if (kept !== undefined && kept.revision === revision) return kept;
+    const snapshot = await this._read(revision);
+    this._snapshot = snapshot;
+    return snapshot;
+  }
+
+  private async _read(revision: number): Promise<Snapshot> {
+    const db = this.ctx.db;
+    const [categoryRows, subcategoryRows, tasks] = await Promise.all([
+      db.selectFrom('categories').selectAll().orderBy('position').execute(),
+      db
+        .selectFrom('subcategories')
+        .innerJoin('categories', 'categories.id', 'subcategories.category_id')
+        .selectAll('subcategories')
+        .orderBy('categories.position')
+        .orderBy('subcategories.position')
+        .execute(),
+      db.selectFrom('tasks').select(TASK_WIRE_COLUMNS).orderBy('position').execute(),
+    ]);
+    const countBy = (key: 'category_id' | 'subcategory_id') => {
+      const counts = new Map<string, number>();
+      for (const task of tasks) counts.set(task[key], (counts.get(task[key]) ?? 0) + 1);
+      return counts;
+    };
+    const perCategory = countBy('category_id');
+    const perSubcategory = countBy('subcategory_id');
+    return {
+      revision,
+      categories: categoryRows.map((row) => ({ row, taskCount: perCategory.get(row.id) ?? 0 })),
+      subcategories: subcategoryRows.map((row) => ({
+        row,
+        taskCount: perSubcategory.get(row.id) ?? 0,
+      })),
+      tasks,
+      taskById: new Map(tasks.map((task) => [task.id, task])),
+      filtered: new Map(),
+    };
   }
 }

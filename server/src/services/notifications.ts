@@ -52,16 +52,19 @@ export class NotificationService {
       .limit(limit + 1)
       .offset((page - 1) * limit)
       .execute();
-    const unread = await this.ctx.db
+    const counts = await this.ctx.db
       .selectFrom('notifications')
-      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .select((eb) => [
+        eb.fn.countAll<number>().as('total'),
+        eb.fn.sum<number>(eb.case().when('is_read', '=', 0).then(1).else(0).end()).as('unread'),
+      ])
       .where('user_id', '=', userId)
-      .where('is_read', '=', 0)
       .executeTakeFirstOrThrow();
     return {
       rows: rows.slice(0, limit),
       hasMore: rows.length > limit,
-      unreadCount: Number(unread.count),
+      total: Number(counts.total),
+      unreadCount: Number(counts.unread ?? 0),
     };
   }
 

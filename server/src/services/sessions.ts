@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { randomUUID, webcrypto } from 'node:crypto';
 import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
 
 import { lockingRead } from '../db/dialect';
@@ -41,8 +41,30 @@ function isTokenPair(value: unknown): value is TokenPair {
  * hashed, rotated). A session is one refresh-token family; it is alive while one of its tokens
  * is neither revoked nor expired, and an access token is honoured only while its session is.
  */
+/** How many checked access tokens are remembered; the least recently used goes first. */
+const VERIFIED_TOKENS_KEPT = 10_000;
+
 export class SessionService {
+  /** The signing key, imported once rather than on every token signed or checked. */
+  private _key: Promise<webcrypto.CryptoKey> | undefined;
+  /**
+   * Access tokens whose signature and claims were checked, with what they say and when they
+   * expire: the same token checks the same way until then, so a repeat skips the signature.
+   */
+  private readonly _verified = new Map<string, { claims: AccessClaims; expiresAt: number }>();
+
   constructor(private readonly ctx: ServiceContext) {}
+
+  private key(): Promise<webcrypto.CryptoKey> {
+    this._key ??= webcrypto.subtle.importKey(
+      'raw',
+      this.ctx.config.jwtSecret,
+      { name: 'HMAC', hash: 'SHA-256' },
+      false,
+      ['sign', 'verify'],
+    );
+    return this._key;
+  }
 
   private get expiresIn(): number {
     return this.ctx.config.accessTokenMinutes * 60;
@@ -57,7 +79,7 @@ export class SessionService {
       .setAudience(AUDIENCE)
       .setIssuedAt(issuedAt)
       .setExpirationTime(issuedAt + this.expiresIn)
-      .sign(this.ctx.config.jwtSecret);
+      .sign(await this.key());
   }
 
   private async storeRefreshToken(db: Executor, userId: string, familyId: string): Promise<string> {
@@ -98,8 +120,16 @@ export class SessionService {
    * without an expiry or a session (no such token is ever issued).
    */
   async verify(token: string): Promise<AccessClaims> {
+    const known = this._verified.get(token);
+    if (known !== undefined) {
+      this._verified.delete(token);
+      if (this.ctx.now().getTime() / 1000 < known.expiresAt) {
+        this._verified.set(token, known);
+        return known.claims;
+      }
+    }
     try {
-      const { payload } = await jwtVerify(token, this.ctx.config.jwtSecret, {
+      const { payload } = await jwtVerify(token, await this.key(), {
         issuer: ISSUER,
         audience: AUDIENCE,
         algorithms: ['HS256'],
@@ -108,7 +138,16 @@ export class SessionService {
       });
       if (typeof payload.sub !== 'string' || payload.sub === '') throw new Error('no subject');
       if (typeof payload.sid !== 'string' || payload.sid === '') throw new Error('no session');
-      return { userId: payload.sub, sessionId: payload.sid };
+      const claims = { userId: payload.sub, sessionId: payload.sid };
+      // A token with a start time is checked every time (none is issued).
+      if (payload.nbf === undefined && typeof payload.exp === 'number') {
+        this._verified.set(token, { claims, expiresAt: payload.exp });
+        if (this._verified.size > VERIFIED_TOKENS_KEPT) {
+          const oldest = this._verified.keys().next().value;
+          if (oldest !== undefined) this._verified.delete(oldest);
+        }
+      }
+      return claims;
     } catch (error) {
       if (error instanceof joseErrors.JWTExpired) {
         throw unauthorized('Phiên đăng nhập đã hết hạn. Vui lòng đăng nhập lại.', 'TOKEN_EXPIRED');

@@ -1,5 +1,6 @@
 import { notFound, premiumRequired } from '../errors';
-import type { TaskRow, TaskStateRow } from '../wire/task';
+import { TASK_STATE_WIRE_COLUMNS } from '../db/schema';
+import type { TaskRow, TaskStateRow, TaskStateWireRow } from '../wire/task';
 import type { ActivityService, ActivityType } from './activities';
 import type { Page } from './catalogue';
 import { bilingual } from './bilingual';
@@ -240,17 +241,19 @@ export class TaskStateService {
     }
   }
 
-  /** The user's tasks that match every given filter, most recently changed first. */
+  /**
+   * The user's states on tasks that match every given filter, most recently changed first;
+   * the catalogue gives the tasks.
+   */
   async userTasks(
     userId: string,
     filter: UserTaskFilter,
     page: number,
     limit: number,
-  ): Promise<Page<TaskRow>> {
+  ): Promise<Page<TaskStateWireRow>> {
     let query = this.ctx.db
       .selectFrom('task_states')
       .innerJoin('tasks', 'tasks.id', 'task_states.task_id')
-      .selectAll('tasks')
       .where('task_states.user_id', '=', userId);
     if (filter.status !== undefined) query = query.where('task_states.status', '=', filter.status);
     if (filter.favorite !== undefined)
@@ -258,12 +261,20 @@ export class TaskStateService {
     if (filter.savedForLater !== undefined) {
       query = query.where('task_states.is_saved_for_later', '=', filter.savedForLater ? 1 : 0);
     }
-    const tasks = await query
-      .orderBy('task_states.updated_at', 'desc')
-      .orderBy('tasks.position')
-      .limit(limit + 1)
-      .offset((page - 1) * limit)
-      .execute();
-    return { items: tasks.slice(0, limit), hasMore: tasks.length > limit };
+    const [states, count] = await Promise.all([
+      query
+        .select(TASK_STATE_WIRE_COLUMNS.map((column) => `task_states.${column}` as const))
+        .orderBy('task_states.updated_at', 'desc')
+        .orderBy('tasks.position')
+        .limit(limit + 1)
+        .offset((page - 1) * limit)
+        .execute(),
+      query.select((eb) => eb.fn.countAll<number>().as('count')).executeTakeFirstOrThrow(),
+    ]);
+    return {
+      items: states.slice(0, limit),
+      hasMore: states.length > limit,
+      total: Number(count.count),
+    };
   }
 }

@@ -357,6 +357,92 @@ describe('ApiTavikRepository paging', () => {
   });
 });
 
+describe('ApiTavikRepository paging with a total', () => {
+  /**
+   * A list of `count` tasks, two a page, telling `total` (nothing when undefined) beside
+   * "hasMore"; page n waits `delayMs(n)` before it answers. Notes, for every page asked, which
+   * pages had been answered when the request came.
+   */
+  function pagedList(
+    count: number,
+    options: { readonly total?: unknown; readonly delayMs?: (page: number) => number } = {},
+  ) {
+    const total = 'total' in options ? options.total : count;
+    const delayMs = options.delayMs ?? (() => 0);
+    const answered: number[] = [];
+    const answeredBefore = new Map<number, readonly number[]>();
+    const handler: ReplyHandler = async (request) => {
+      const page = Number(request.query.page);
+      answeredBefore.set(page, [...answered].sort());
+      await new Promise((resolve) => setTimeout(resolve, delayMs(page)));
+      answered.push(page);
+      const ids = Array.from({ length: count }, (_, index) => `t${index + 1}`);
+      return ok({
+        items: ids.slice((page - 1) * 2, page * 2).map((id) => ({ id })),
+        hasMore: page * 2 < count,
+        ...(total === undefined ? {} : { total }),
+      });
+    };
+    return { handler, answeredBefore };
+  }
+
+  it('asks for every remaining page at once and joins them in page order', async () => {
+    // The later the page, the sooner it answers.
+    const list = pagedList(7, { delayMs: (page) => (page === 1 ? 0 : 60 - page * 10) });
+    const { repository } = await setUp(list.handler);
+    const tasks = value(await repository.getUserTasks({ favorite: true }));
+    expect(tasks.map((task) => task.id)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6', 't7']);
+    expect(Object.fromEntries(list.answeredBefore)).toEqual({
+      1: [],
+      2: [1],
+      3: [1],
+      4: [1],
+    });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['a text', '6'],
+    ['not whole', 5.5],
+  ])('with a total that is %s it pages one after another', async (_name, total) => {
+    const list = pagedList(6, { total });
+    const { repository } = await setUp(list.handler);
+    expect(value(await repository.getTasks())).toHaveLength(6);
+    expect(Object.fromEntries(list.answeredBefore)).toEqual({ 1: [], 2: [1], 3: [1, 2] });
+  });
+
+  it('asks for no page beyond maxPages', async () => {
+    const list = pagedList(9);
+    const { repository, server } = await setUp(list.handler);
+    const tasks = value(await repository.getTasks({ maxPages: 3 }));
+    expect(tasks.map((task) => task.id)).toEqual(['t1', 't2', 't3', 't4', 't5', 't6']);
+    expect(server.requests.map((request) => request.query.page).sort()).toEqual(['1', '2', '3']);
+  });
+
+  it('goes on page by page when the list grew past the total it told', async () => {
+    const list = pagedList(7, { total: 4 });
+    const { repository } = await setUp(list.handler);
+    expect(value(await repository.getTasks()).map((task) => task.id)).toEqual([
+      't1',
+      't2',
+      't3',
+      't4',
+      't5',
+      't6',
+      't7',
+    ]);
+    expect(list.answeredBefore.get(4)).toEqual([1, 2, 3]);
+  });
+
+  it('one failing page of the wave fails the whole call', async () => {
+    const list = pagedList(6);
+    const { repository } = await setUp((request) =>
+      request.query.page === '2' ? failing(500, 'Lỗi máy chủ.') : list.handler(request),
+    );
+    expect(await repository.getTasks()).toEqual({ ok: false, message: 'Lỗi máy chủ.' });
+  });
+});
+
 describe('ApiTavikRepository sign-in', () => {
   const user = { id: 'u-1', name: 'Lan', email: 'lan@tavik.vn', role: 'SUPER_USER', points: 120 };
 

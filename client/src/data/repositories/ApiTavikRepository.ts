@@ -294,18 +294,46 @@ export class ApiTavikRepository implements TavikRepository {
     return mapAuth(answer);
   }
 
-  /** Reads page after page while the answer says there are more, up to `maxPages`. */
+  /**
+   * Reads every page, up to `maxPages`. When the first page tells the total, all the remaining
+   * pages are asked for at once and joined in page order; otherwise page after page while the
+   * answer says there are more.
+   */
   private async _getPagedItems(
     path: string,
     filters: QueryParameters,
     maxPages?: number,
   ): Promise<readonly TavikTask[]> {
-    const items: unknown[] = [];
-    for (let page = 1; ; page += 1) {
-      const answer = await this._client.get(path, { ...filters, page, limit: PAGE_SIZE });
-      items.push(...asList(answer.items));
-      if (answer.hasMore !== true || (maxPages !== undefined && page >= maxPages)) break;
+    const getPage = (page: number) =>
+      this._client.get(path, { ...filters, page, limit: PAGE_SIZE });
+    const pages: JsonObject[] = [await getPage(1)];
+    const lastPage = lastPageOf(pages[0]!, maxPages);
+    if (lastPage !== undefined && lastPage > 1) {
+      const rest = Array.from({ length: lastPage - 1 }, (_, index) => getPage(index + 2));
+      pages.push(...(await Promise.all(rest)));
     }
-    return Object.freeze(items.map(mapTask));
+    // Page on one at a time from wherever the answers still say there is more (a list without
+    // a total, or one that grew while its pages were read).
+    for (let page = pages.length; hasMore(pages[page - 1]!, page, maxPages); page += 1) {
+      pages.push(await getPage(page + 1));
+    }
+    return Object.freeze(pages.flatMap((answer) => asList(answer.items)).map(mapTask));
   }
+}
+
+function hasMore(answer: JsonObject, page: number, maxPages?: number): boolean {
+  return answer.hasMore === true && (maxPages === undefined || page < maxPages);
+}
+
+/**
+ * The number of the last page, known from the first page's "total" and its size (a first page
+ * that has more is a full one), within `maxPages`; nothing when the answer does not tell.
+ */
+function lastPageOf(first: JsonObject, maxPages?: number): number | undefined {
+  const { total } = first;
+  const size = asList(first.items).length;
+  if (first.hasMore !== true || typeof total !== 'number' || !Number.isInteger(total)) return;
+  if (size === 0 || total <= size) return;
+  const pages = Math.ceil(total / size);
+  return maxPages === undefined ? pages : Math.min(pages, maxPages);
 }

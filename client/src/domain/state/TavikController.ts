@@ -13,6 +13,7 @@ import type { TavikUser } from '../models/user';
 import type { UserPreference } from '../models/userPreference';
 import type { GoogleAuth, LocalSessionStore, TavikControllerDependencies } from './collaborators';
 import { LoadOnce } from './LoadOnce';
+import { mergeTaskLists } from './mergeTaskLists';
 import { appStepFor, onboardingStepOf, opensMainShell } from './nextStep';
 import { AccountOperations } from './operations/AccountOperations';
 import { ChallengePlanOperations } from './operations/ChallengePlanOperations';
@@ -470,16 +471,20 @@ export class TavikController {
     this.loads.forgetAll();
   }
 
-  /** Merges the tasks of every successful result, in order; failures contribute nothing. */
+  /**
+   * Merges the tasks of every successful result, in order; failures contribute nothing. The
+   * same list as `_mergeTask` applied task by task, built in one pass.
+   */
   protected _mergeAll(
     base: readonly TavikTask[],
     results: readonly ApiResult<readonly TavikTask[]>[],
   ): readonly TavikTask[] {
-    let tasks = base;
+    const lists: (readonly TavikTask[])[] = [];
     for (const result of results) {
-      for (const task of this._success(result) ?? []) tasks = this._mergeTask(tasks, task);
+      const tasks = this._success(result);
+      if (tasks !== undefined && tasks.length > 0) lists.push(tasks);
     }
-    return tasks;
+    return lists.length === 0 ? base : mergeTaskLists(base, lists);
   }
 
   /** Points, streak and history from a stats answer; nothing when it failed. */

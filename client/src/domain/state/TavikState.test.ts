@@ -46,6 +46,41 @@ describe('derived views', () => {
     ]);
   });
 
+  it('splits the tasks into the four views, in the list order', () => {
+    const tasks = [
+      aTask({ id: 'doing-fav', status: 'doing', isFavorite: true }),
+      aTask({ id: 'done-saved', status: 'done', isSavedForLater: true }),
+      aTask({ id: 'plain' }),
+      aTask({ id: 'doing-saved', status: 'doing', isSavedForLater: true }),
+    ];
+    const state = TavikState.initial().copyWith({ tasks });
+    const ids = (list: readonly { id: string }[]) => list.map((task) => task.id);
+    expect({
+      doing: ids(state.doingTasks),
+      done: ids(state.doneTasks),
+      favorites: ids(state.favoriteTasks),
+      waitlist: ids(state.waitlistTasks),
+    }).toEqual({
+      doing: ['doing-fav', 'doing-saved'],
+      done: ['done-saved'],
+      favorites: ['doing-fav'],
+      waitlist: ['done-saved', 'doing-saved'],
+    });
+  });
+
+  it('works the views out once per task list and again for a new list', () => {
+    const state = TavikState.initial().copyWith({ tasks: [aTask({ id: 'a', status: 'doing' })] });
+    const sameTasks = state.copyWith({ isLoading: true });
+    expect(state.doingTasks).toBe(state.doingTasks);
+    expect(sameTasks.doingTasks).toBe(state.doingTasks);
+    expect(state.achievements).toBe(state.achievements);
+
+    const done = state.copyWith({ tasks: [aTask({ id: 'a', status: 'done' })] });
+    expect(done.doingTasks).toEqual([]);
+    expect(done.achievements[0]?.progress).toBe(1);
+    expect(state.achievements[0]?.progress).toBe(0);
+  });
+
   it('isCoolingDown only while the end lies strictly in the future', () => {
     jest.useFakeTimers({ now: new Date('2026-01-01T10:00:00Z') });
     const at = (iso?: string) =>

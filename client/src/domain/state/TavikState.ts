@@ -120,19 +120,19 @@ export class TavikState implements TavikStateFields {
   }
 
   get doingTasks(): readonly TavikTask[] {
-    return this.tasks.filter((task) => task.status === 'doing');
+    return taskViewsOf(this.tasks).doing;
   }
 
   get doneTasks(): readonly TavikTask[] {
-    return this.tasks.filter((task) => task.status === 'done');
+    return taskViewsOf(this.tasks).done;
   }
 
   get favoriteTasks(): readonly TavikTask[] {
-    return this.tasks.filter((task) => task.isFavorite);
+    return taskViewsOf(this.tasks).favorites;
   }
 
   get waitlistTasks(): readonly TavikTask[] {
-    return this.tasks.filter((task) => task.isSavedForLater);
+    return taskViewsOf(this.tasks).waitlist;
   }
 
   get unreadNotifications(): number {
@@ -149,28 +149,73 @@ export class TavikState implements TavikStateFields {
   }
 
   get achievements(): readonly Achievement[] {
-    return [
-      {
-        id: 'first-task',
-        title: 'Bước đầu tiên',
-        description: 'Hoàn thành nhiệm vụ đầu tiên.',
-        progress: this.doneTasks.length,
-        target: 1,
-      },
-      {
-        id: 'streak-7',
-        title: 'Giữ nhịp 7 ngày',
-        description: 'Duy trì streak 7 ngày.',
-        progress: this.user.streak,
-        target: 7,
-      },
-      {
-        id: 'collector',
-        title: 'Người sưu tầm',
-        description: 'Yêu thích 5 nhiệm vụ.',
-        progress: this.favoriteTasks.length,
-        target: 5,
-      },
-    ];
+    let achievements = achievementsByState.get(this);
+    if (achievements === undefined) {
+      achievements = achievementsOf(this);
+      achievementsByState.set(this, achievements);
+    }
+    return achievements;
   }
+}
+
+interface TaskViews {
+  readonly doing: readonly TavikTask[];
+  readonly done: readonly TavikTask[];
+  readonly favorites: readonly TavikTask[];
+  readonly waitlist: readonly TavikTask[];
+}
+
+// The derived views, worked out once per task list (states that keep the list share them) and
+// once per state; both go when the list or the state is no longer held.
+const taskViewsByList = new WeakMap<readonly TavikTask[], TaskViews>();
+const achievementsByState = new WeakMap<TavikState, readonly Achievement[]>();
+
+/** The four views of a task list, in the list's order, from one pass over it. */
+function taskViewsOf(tasks: readonly TavikTask[]): TaskViews {
+  let views = taskViewsByList.get(tasks);
+  if (views !== undefined) return views;
+  const doing: TavikTask[] = [];
+  const done: TavikTask[] = [];
+  const favorites: TavikTask[] = [];
+  const waitlist: TavikTask[] = [];
+  for (const task of tasks) {
+    if (task.status === 'doing') doing.push(task);
+    else if (task.status === 'done') done.push(task);
+    if (task.isFavorite) favorites.push(task);
+    if (task.isSavedForLater) waitlist.push(task);
+  }
+  views = Object.freeze({
+    doing: Object.freeze(doing),
+    done: Object.freeze(done),
+    favorites: Object.freeze(favorites),
+    waitlist: Object.freeze(waitlist),
+  });
+  taskViewsByList.set(tasks, views);
+  return views;
+}
+
+function achievementsOf(state: TavikState): readonly Achievement[] {
+  return Object.freeze([
+    {
+      id: 'first-task',
+      title: 'Bước đầu tiên',
+      description: 'Hoàn thành nhiệm vụ đầu tiên.',
+      progress: state.doneTasks.length,
+      target: 1,
+    },
+    {
+      id: 'streak-7',
+      title: 'Giữ nhịp 7 ngày',
+      description: 'Duy trì streak 7 ngày.',
+      progress: state.user.streak,
+      target: 7,
+    },
+    {
+      id: 'collector',
+      title: 'Người sưu tầm',
+      description: 'Yêu thích 5 nhiệm vụ.',
+      progress: state.favoriteTasks.length,
+      target: 5,
+    },
+  ]);
 }

@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useRootNavigation } from '../../app/navigation';
@@ -45,13 +45,14 @@ export function CategoryListScreen() {
           titleStyle={[quicksand(800), { fontSize: 22 * theme.tavik.fontScale }]}
         />
       </Appbar.Header>
-      <ScrollView
+      <FlatList
         testID="category-list"
         contentContainerStyle={[styles.list, { paddingBottom: Math.max(112, tabBarHeight + 16) }]}
-      >
-        {state.categories.map((category) => (
+        data={state.categories}
+        keyExtractor={(category) => category.id}
+        ItemSeparatorComponent={ShelfGap}
+        renderItem={({ item: category }) => (
           <CategoryShelf
-            key={category.id}
             category={category}
             subcategories={state.subcategories.filter((sub) => sub.categoryId === category.id)}
             i18n={i18n}
@@ -63,14 +64,19 @@ export function CategoryListScreen() {
               })
             }
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
+}
+
+function ShelfGap() {
+  return <View style={styles.shelfGap} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: 'transparent' },
-  list: { paddingTop: 8, gap: 28 },
+  list: { paddingTop: 8 },
+  shelfGap: { height: 28 },
 });

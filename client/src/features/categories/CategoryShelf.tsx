@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
@@ -39,25 +39,30 @@ export function CategoryShelf({
           {category.name.toUpperCase()}
         </TavikText>
       </View>
-      <ScrollView
+      <FlatList
         horizontal
         showsHorizontalScrollIndicator={false}
         style={styles.row}
         contentContainerStyle={styles.rowContent}
-      >
-        {subcategories.map((subcategory) => (
+        data={subcategories}
+        keyExtractor={(subcategory) => subcategory.id}
+        ItemSeparatorComponent={AlbumGap}
+        renderItem={({ item: subcategory }) => (
           <SubcategoryAlbumCard
-            key={subcategory.id}
             category={category}
             subcategory={subcategory}
             taskCount={taskCountOf(subcategory)}
             i18n={i18n}
             onPress={() => onOpen(subcategory)}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>
   );
+}
+
+function AlbumGap() {
+  return <View style={styles.albumGap} />;
 }
 
 const styles = StyleSheet.create({
@@ -72,5 +77,6 @@ const styles = StyleSheet.create({
   },
   row: { height: 190, flexGrow: 0 },
   // Room above and below for the covers' shadows.
-  rowContent: { gap: 14, paddingHorizontal: 20, paddingTop: 2 },
+  rowContent: { paddingHorizontal: 20, paddingTop: 2 },
+  albumGap: { width: 14 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
@@ -149,25 +149,31 @@ export function CategoryTasksScreen({
               {i18n.pick(CATEGORY_TEXTS.tapToSelect)}
             </TavikText>
           </View>
-          <ScrollView
+          <FlatList
             testID="task-rows"
             style={styles.rows}
             contentContainerStyle={styles.rowsContent}
-          >
-            {displayed.map((task, index) => (
+            data={displayed}
+            keyExtractor={(task) => task.id}
+            extraData={selected?.id}
+            ItemSeparatorComponent={RowGap}
+            renderItem={({ item: task, index }) => (
               <TaskRow
-                key={task.id}
                 position={index + 1}
                 task={task}
                 selected={task.id === selected?.id}
                 onPress={() => setSelectedId(task.id)}
               />
-            ))}
-          </ScrollView>
+            )}
+          />
         </View>
       )}
     </TavikAnimatedBackground>
   );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 /** The category tasks page of the root stack, opened with the category's and subcategory's ids. */
@@ -195,5 +201,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   rows: { flex: 1 },
-  rowsContent: { gap: 8, paddingBottom: 24 },
+  rowsContent: { paddingBottom: 24 },
+  rowGap: { height: 8 },
 });

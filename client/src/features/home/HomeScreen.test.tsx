@@ -202,6 +202,18 @@ describe('HomeScreen', () => {
     expect(screen.getByText('1 nhiệm vụ')).toBeOnTheScreen();
   });
 
+  it('mounts only the cards in progress near the visible part, however many there are', async () => {
+    const doing = Array.from({ length: 300 }, (_, index) =>
+      aTask({ id: `doing-${index}`, status: 'doing' }),
+    );
+    await renderHome({ categories: [health], tasks: [aTask(), ...doing] });
+
+    expect(screen.getByText('300 nhiệm vụ')).toBeOnTheScreen();
+    const mounted = screen.queryAllByTestId(/^task-card-doing-/);
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(50);
+  });
+
   it('gives a task of an unknown category the featured category', async () => {
     await renderHome({
       categories: [health],

@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
@@ -72,85 +72,98 @@ export function HomeScreen({ onOpenCategories }: HomeScreenProps) {
     );
   }
 
+  const header = (
+    <View style={styles.header}>
+      <HeroCard
+        task={featuredTask}
+        category={featuredCategory}
+        match={match}
+        i18n={i18n}
+        onOpen={() => navigation.push('TaskDetail', { taskId: featuredTask.id })}
+      />
+      <PreferenceExplainCard match={match} i18n={i18n} />
+      <QuickActions
+        actions={[
+          {
+            icon: 'clipboard-text-outline',
+            label: i18n.pick(HOME_TEXTS.tasks),
+            onPress: () => navigation.push('MyTasks'),
+          },
+          {
+            icon: 'magnify',
+            label: i18n.pick(HOME_TEXTS.search),
+            onPress: () => navigation.push('Search'),
+          },
+          {
+            icon: 'account-outline',
+            label: sharedTitle('profile', i18n),
+            onPress: () => navigation.push('Profile'),
+          },
+        ]}
+      />
+      <SectionHeader
+        title={i18n.pick(HOME_TEXTS.matchedCategory)}
+        note={i18n.pick(HOME_TEXTS.fromOnboarding)}
+      />
+      <CategoryFocusCard
+        category={featuredCategory}
+        taskCount={categoryTaskCount}
+        i18n={i18n}
+        onOpenCategory={() => navigation.push('CategoryTasks', { categoryId: featuredCategory.id })}
+        onViewAll={onOpenCategories}
+      />
+      <SectionHeader
+        title={i18n.pick(HOME_TEXTS.inProgress)}
+        note={i18n.pick(counted(inProgress.length, HOME_TEXTS.taskCountSuffix))}
+      />
+    </View>
+  );
+
+  // One virtualised list: the cards above are its header, the tasks in progress its rows, so
+  // only the rows near the visible part are mounted however many tasks are under way.
   return (
     <View style={styles.page}>
       {topBar}
-      <ScrollView
+      <FlatList
         testID="home-scroll"
-        contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}
-      >
-        <HeroCard
-          task={featuredTask}
-          category={featuredCategory}
-          match={match}
-          i18n={i18n}
-          onOpen={() => navigation.push('TaskDetail', { taskId: featuredTask.id })}
-        />
-        <PreferenceExplainCard match={match} i18n={i18n} />
-        <QuickActions
-          actions={[
-            {
-              icon: 'clipboard-text-outline',
-              label: i18n.pick(HOME_TEXTS.tasks),
-              onPress: () => navigation.push('MyTasks'),
-            },
-            {
-              icon: 'magnify',
-              label: i18n.pick(HOME_TEXTS.search),
-              onPress: () => navigation.push('Search'),
-            },
-            {
-              icon: 'account-outline',
-              label: sharedTitle('profile', i18n),
-              onPress: () => navigation.push('Profile'),
-            },
-          ]}
-        />
-        <SectionHeader
-          title={i18n.pick(HOME_TEXTS.matchedCategory)}
-          note={i18n.pick(HOME_TEXTS.fromOnboarding)}
-        />
-        <CategoryFocusCard
-          category={featuredCategory}
-          taskCount={categoryTaskCount}
-          i18n={i18n}
-          onOpenCategory={() =>
-            navigation.push('CategoryTasks', { categoryId: featuredCategory.id })
-          }
-          onViewAll={onOpenCategories}
-        />
-        <SectionHeader
-          title={i18n.pick(HOME_TEXTS.inProgress)}
-          note={i18n.pick(counted(inProgress.length, HOME_TEXTS.taskCountSuffix))}
-        />
-        {inProgress.length === 0 ? (
+        data={inProgress}
+        keyExtractor={(task) => task.id}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
           <EmptyState
             icon="clipboard-check-outline"
             text={i18n.pick(HOME_TEXTS.noTasksInProgress)}
           />
-        ) : (
-          inProgress.map((task, index) => (
-            <TaskCard
-              key={task.id}
-              compact
-              task={task}
-              category={inProgressCategories[index] ?? featuredCategory}
-              i18n={i18n}
-              onComplete={() => controller.completeTask(task.id)}
-              onFavorite={() => controller.toggleFavorite(task.id)}
-              onWaitlist={() => controller.toggleWaitlist(task.id)}
-              onShare={() => controller.markTaskShared(task.id)}
-              onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
-            />
-          ))
+        }
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item: task, index }) => (
+          <TaskCard
+            compact
+            task={task}
+            category={inProgressCategories[index] ?? featuredCategory}
+            i18n={i18n}
+            onComplete={() => controller.completeTask(task.id)}
+            onFavorite={() => controller.toggleFavorite(task.id)}
+            onWaitlist={() => controller.toggleWaitlist(task.id)}
+            onShare={() => controller.markTaskShared(task.id)}
+            onTap={() => navigation.push('TaskDetail', { taskId: task.id })}
+          />
         )}
-      </ScrollView>
+        contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}
+      />
     </View>
   );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  list: { paddingHorizontal: 16, paddingTop: 8, gap: 14 },
+  list: { paddingHorizontal: 16, paddingTop: 8 },
+  // The gap the rows keep between them, kept after the header too.
+  header: { gap: 14, paddingBottom: 14 },
+  gap: { height: 14 },
 });

@@ -74,4 +74,20 @@ describe('TaskSearchScreen', () => {
     expect(app.stack()).toEqual(['Main', 'TaskDetail']);
     expect(app.currentRoute()?.params).toEqual({ taskId: 'draw' });
   });
+
+  it('mounts the cards near the visible part only, however many tasks match', async () => {
+    const many = Array.from({ length: 400 }, (_, index) =>
+      aTask({ id: `many-${index}`, title: `Nhiệm vụ số ${index}` }),
+    );
+    await renderShellPage({
+      page: TaskSearchScreen,
+      backend: { user: aUser(), categories: [health], tasks: many },
+      signedIn: { categories: [health], tasks: many },
+    });
+
+    const mounted = shownCards();
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(50);
+    expect(mounted[0]).toBe('many-0');
+  });
 });

@@ -19,6 +19,16 @@ export async function seedDatabase(db: Db, catalogue: Catalogue, now: Date): Pro
   await db.transaction().execute(async (trx) => {
     // Instances that start together seed one after the other.
     await oneAtATime(trx, 'seed catalogue');
+    // Tells a server that keeps the catalogue in memory to read it again.
+    await trx
+      .insertInto('catalogue_revision')
+      .values({ id: 1, revision: 1 })
+      .onConflict((oc) =>
+        oc
+          .column('id')
+          .doUpdateSet((eb) => ({ revision: eb('catalogue_revision.revision', '+', 1) })),
+      )
+      .execute();
     for (const [position, c] of catalogue.categories.entries()) {
       const row = {
         name_vi: c.nameVi,
