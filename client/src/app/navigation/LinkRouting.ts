@@ -1,0 +1,82 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import {
+  type LinkedPages,
+  opensSignedInPage,
+  pagesForAddress,
+  ROOT_LINKING_CONFIG,
+} from './linking';
+import type { RootStackParamList } from './RootStackParamList';
+
+export interface LinkRoutingOptions {
+  /**
+   * The pages live in the browser's history (the web build): addresses are read and written, and
+   * the splash stays beneath the first run so that Back never leaves the app from inside it.
+   */
+  readonly browserHistory: boolean;
+}
+
+/**
+ * What the app does with addresses. Until the splash has restored the session every address
+ * opens the splash, and an address of a signed-in page is kept: it is opened once the shell
+ * opens, after the sign-in and the onboarding questions when those come first. From then on an
+ * address (typed, or a history entry from before a reload) opens its pages directly.
+ */
+export class LinkRouting {
+  readonly browserHistory: boolean;
+  /** For the navigation container; undefined where there are no addresses (a phone). */
+  readonly linking: LinkingOptions<RootStackParamList> | undefined;
+  private _started = false;
+  private _held: LinkedPages | undefined;
+
+  constructor({ browserHistory }: LinkRoutingOptions) {
+    this.browserHistory = browserHistory;
+    this.linking = browserHistory
+      ? {
+          prefixes: [],
+          config: ROOT_LINKING_CONFIG,
+          getStateFromPath: (path) => this.pagesFor(path),
+        }
+      : undefined;
+  }
+
+  /** The session has been restored: addresses open their pages from now on. */
+  markStarted(): void {
+    this._started = true;
+  }
+
+  get started(): boolean {
+    return this._started;
+  }
+
+  /**
+   * The pages for an address. Before the start, none (the splash opens) and a signed-in page is
+   * kept; after it, a first-run page gets the splash beneath it, the floor of the first run.
+   */
+  pagesFor(path: string): LinkedPages | undefined {
+    const pages = pagesForAddress(path);
+    if (!this._started) {
+      if (pages !== undefined && opensSignedInPage(pages)) this._held = pages;
+      return undefined;
+    }
+    if (pages === undefined || opensSignedInPage(pages) || !this.browserHistory) return pages;
+    if (pages.routes[0]?.name === 'Splash') return pages;
+    return {
+      ...pages,
+      index: pages.routes.length,
+      routes: [{ name: 'Splash' }, ...pages.routes],
+    } as LinkedPages;
+  }
+
+  /** A link is waiting for the shell. */
+  get holdsLink(): boolean {
+    return this._held !== undefined;
+  }
+
+  /** The pages of the waiting link, which is then forgotten. */
+  takeHeldLink(): LinkedPages | undefined {
+    const held = this._held;
+    this._held = undefined;
+    return held;
+  }
+}
