@@ -10,18 +10,19 @@ import {
 const FAULT_TYPES: ReadonlySet<string> = new Set(['error', 'warning', 'assert']);
 
 /**
- * Messages the browser writes itself about a request, not our code: the failed answer of an
- * API call a journey provokes on purpose (a wrong password answers 401, a stale session 401,
- * a refused transfer 4xx). Chromium reports those as a console error with the resource's address
- * and no script position; our own code never logs. Nothing else is allowed.
+ * The one kind of message allowed: Chromium's own network report of an API call that failed,
+ * which journeys provoke on purpose (a start without a session answers 401, a wrong password
+ * 401, a stopped server refuses the connection). The browser writes it, with the request's
+ * address as its location and no script position; the app shows such failures as messages and
+ * logs nothing itself. Every other error or warning fails the journey.
  */
-function isBrowserResourceReport(message: ConsoleMessage): boolean {
+function isBrowserApiFailureReport(message: ConsoleMessage): boolean {
+  const { url, lineNumber } = message.location();
   return (
     message.type() === 'error' &&
-    /^Failed to load resource: the server responded with a status of \d{3}\b/.test(
-      message.text(),
-    ) &&
-    message.location().url.includes('/api/')
+    message.text().startsWith('Failed to load resource: ') &&
+    new URL(url, 'http://x').pathname.startsWith('/api/') &&
+    lineNumber === 0
   );
 }
 
@@ -41,7 +42,7 @@ export const test = base.extend<{ consoleFaults: readonly string[] }>({
       const faults: string[] = [];
       const watchPage = (page: Page) =>
         page.on('console', (message) => {
-          if (FAULT_TYPES.has(message.type()) && !isBrowserResourceReport(message)) {
+          if (FAULT_TYPES.has(message.type()) && !isBrowserApiFailureReport(message)) {
             faults.push(describe(message));
           }
         });

@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -59,13 +59,19 @@ export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikA
   const rememberFocusedRoute = useCallback(() => {
     focusedRoute.current = ref.current?.getCurrentRoute()?.name as RootRouteName | undefined;
   }, [ref]);
-  // Back, Forward or an address can bring up a page of a step the app has left (the sign-in
-  // after signing in, the shell after signing out): the page of the current step opens instead.
+  useEffect(() => {
+    if (!linkRouting.browserHistory || typeof window === 'undefined') return undefined;
+    return linkRouting.watchHistoryMoves(window);
+  }, [linkRouting]);
+  // Back and Forward can bring up a page of a step the app has left (the sign-in after signing
+  // in, the shell after signing out): the page of the current step opens instead. The app's own
+  // moves are left alone, as the state may follow them a moment later (a sign-out).
   const keepPageInStep = useCallback(() => {
     rememberFocusedRoute();
+    if (!linkRouting.takeHistoryMove() || !linkRouting.started) return;
     const root = ref.current?.getRootState();
     const top = root?.routes[root.index];
-    if (top === undefined || !linkRouting.browserHistory || !linkRouting.started) return;
+    if (top === undefined) return;
     const page = {
       name: top.name as RootRouteName,
       ...(top.params !== undefined && { params: top.params }),

@@ -28,6 +28,7 @@ export class LinkRouting {
   readonly linking: LinkingOptions<RootStackParamList> | undefined;
   private _started = false;
   private _held: LinkedPages | undefined;
+  private _historyMoved = false;
 
   constructor({ browserHistory }: LinkRoutingOptions) {
     this.browserHistory = browserHistory;
@@ -66,6 +67,25 @@ export class LinkRouting {
       index: pages.routes.length,
       routes: [{ name: 'Splash' }, ...pages.routes],
     } as LinkedPages;
+  }
+
+  /**
+   * Notes each move of the browser through its history (Back, Forward), until the returned
+   * function stops it. The app's own moves are not noted.
+   */
+  watchHistoryMoves(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
+    const note = () => {
+      this._historyMoved = true;
+    };
+    target.addEventListener('popstate', note);
+    return () => target.removeEventListener('popstate', note);
+  }
+
+  /** Whether the browser moved through its history since last asked. */
+  takeHistoryMove(): boolean {
+    const moved = this._historyMoved;
+    this._historyMoved = false;
+    return moved;
   }
 
   /** A link is waiting for the shell. */

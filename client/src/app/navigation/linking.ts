@@ -8,7 +8,11 @@ const PATHS = {
   Splash: '',
   OnboardingIntro: 'intro',
   Auth: 'auth',
-  OnboardingQuestions: 'questions/:questionStep?',
+  OnboardingQuestions: {
+    path: 'questions/:questionStep?',
+    // The first run leaves `returnAfterSave` out; questions reopened from the shell carry it.
+    parse: { returnAfterSave: (value: string) => value === 'true' },
+  },
   NotificationPermission: 'notifications-choice',
   Main: {
     path: 'home',
@@ -39,7 +43,9 @@ const PATHS = {
   ProfileEdit: 'profile/edit',
 } as const satisfies Record<
   keyof RootStackParamList,
-  string | { readonly path: string; readonly screens: Readonly<Record<MainTabName, string>> }
+  | string
+  | { readonly path: string; readonly parse: Readonly<Record<string, (value: string) => unknown>> }
+  | { readonly path: string; readonly screens: Readonly<Record<MainTabName, string>> }
 >;
 
 /** The routes and their addresses, as react-navigation's linking reads them. */

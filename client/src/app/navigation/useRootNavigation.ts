@@ -63,13 +63,16 @@ export function rootNavigationOf(
   navigation: NavigationProp<ParamListBase>,
   links: LinkRouting,
 ): RootNavigation {
+  // The app's own move: a history move noted before it is no longer the reason for a change.
+  const dispatch = (action: Parameters<NavigationProp<ParamListBase>['dispatch']>[0]) => {
+    links.takeHistoryMove();
+    rootOf(navigation).dispatch(action);
+  };
   const resetTo = (routes: readonly ResetRoute[]) =>
-    rootOf(navigation).dispatch(
-      CommonActions.reset({ index: routes.length - 1, routes: [...routes] }),
-    );
+    dispatch(CommonActions.reset({ index: routes.length - 1, routes: [...routes] }));
   return {
-    push: (...[name, params]) => rootOf(navigation).dispatch(StackActions.push(name, params)),
-    replace: (...[name, params]) => rootOf(navigation).dispatch(StackActions.replace(name, params)),
+    push: (...[name, params]) => dispatch(StackActions.push(name, params)),
+    replace: (...[name, params]) => dispatch(StackActions.replace(name, params)),
     replaceAll: (...[name, params]) => resetTo([{ name, params }]),
     startFirstRun: (...pages) => {
       const root = rootOf(navigation);
@@ -79,8 +82,8 @@ export function rootNavigationOf(
         resetTo(pages);
       } else if (floor?.name === 'Splash') {
         // Walking back to the splash and forward again keeps the browser's history in step.
-        if (state.index > 0) root.dispatch(StackActions.popToTop());
-        for (const { name, params } of pages) root.dispatch(StackActions.push(name, params));
+        if (state.index > 0) dispatch(StackActions.popToTop());
+        for (const { name, params } of pages) dispatch(StackActions.push(name, params));
       } else {
         resetTo([{ name: 'Splash' }, ...pages]);
       }
@@ -90,12 +93,10 @@ export function rootNavigationOf(
       resetTo(held === undefined ? [{ name: 'Main' }] : (held.routes as readonly ResetRoute[]));
     },
     back: () => {
-      const root = rootOf(navigation);
-      if (root.canGoBack()) root.goBack();
+      if (rootOf(navigation).canGoBack()) dispatch(StackActions.pop());
     },
     backToFirst: () => {
-      const root = rootOf(navigation);
-      if (root.canGoBack()) root.dispatch(StackActions.popToTop());
+      if (rootOf(navigation).canGoBack()) dispatch(StackActions.popToTop());
     },
     canGoBack: () => rootOf(navigation).canGoBack(),
     shownPage: () => {

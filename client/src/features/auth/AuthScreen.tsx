@@ -74,7 +74,7 @@ export function AuthScreen() {
     else {
       navigation.startFirstRun({
         name: 'OnboardingQuestions',
-        params: { questionStep: 'mood', returnAfterSave: false },
+        params: { questionStep: 'mood' },
       });
     }
   };

@@ -57,7 +57,7 @@ export function OnboardingQuestionsScreen() {
     const following = STEP_AFTER[questionStep];
     if (following && returnAfterSave) openStep(following);
     else if (following) {
-      navigation.push('OnboardingQuestions', { questionStep: following, returnAfterSave });
+      navigation.push('OnboardingQuestions', { questionStep: following });
     } else if (returnAfterSave) navigation.back();
     else navigation.push('NotificationPermission');
   };

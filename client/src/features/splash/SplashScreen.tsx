@@ -56,7 +56,7 @@ export function SplashScreen() {
     } else if (resumedPage) {
       navigation.startFirstRun({
         name: 'OnboardingQuestions',
-        params: { questionStep: resumedPage, returnAfterSave: false },
+        params: { questionStep: resumedPage },
       });
     } else if (links.holdsLink) {
       // The page of the link needs a signed-in user: the sign-in first, the intro beneath it.
@@ -71,7 +71,7 @@ export function SplashScreen() {
       const step = controller.state.step;
       if (step === 'main') navigation.enterShell();
       else if (step === 'questions' || step === 'notifications') {
-        navigation.push('OnboardingQuestions', { questionStep: 'mood', returnAfterSave: false });
+        navigation.push('OnboardingQuestions', { questionStep: 'mood' });
       } else navigation.push('OnboardingIntro');
     }, [controller, links, navigation]),
   );
