@@ -11,6 +11,7 @@ import {
   shellTab,
   signInOnTheForm,
   signInThroughTheApp,
+  signOutFromSettings,
   test,
   type TestUser,
 } from '../support';
@@ -103,6 +104,34 @@ test.describe('browser history', () => {
     await page.reload();
     await expect(questionStep(page, 1)).toBeVisible();
     await expect(page).toHaveURL(/\/questions\/mood$/);
+  });
+
+  test('Back never returns to a step the user has left: the questions once done, the shell once signed out', async ({
+    page,
+    request,
+  }) => {
+    const user = await registerNewUser(request);
+    await signInThroughTheApp(page, user);
+    for (const step of [1, 2, 3]) {
+      await expect(questionStep(page, step)).toBeVisible();
+      await button(page, 'Tiếp tục').click();
+    }
+    await button(page, 'Để sau').click();
+    await backFromTheBoredomList(page);
+
+    // The entries of the questions are still in the browser's history: Back onto them is undone.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(shellTab(page, 'Trang chủ')).toHaveAttribute('aria-selected', 'true');
+    await expect(questionStep(page, 3)).toHaveCount(0);
+
+    await signOutFromSettings(page);
+    await page.goBack();
+    await expect(introWelcome(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/intro$/);
+    await expect(shellTab(page, 'Trang chủ')).toHaveCount(0);
   });
 
   test('Back in the shell returns to the tab seen before and selects it', async ({

@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -59,17 +59,16 @@ export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikA
   const rememberFocusedRoute = useCallback(() => {
     focusedRoute.current = ref.current?.getCurrentRoute()?.name as RootRouteName | undefined;
   }, [ref]);
-  useEffect(() => {
+  // A layout effect, so the watch listens before the navigation container does.
+  useLayoutEffect(() => {
     if (!linkRouting.browserHistory || typeof window === 'undefined') return undefined;
-    return linkRouting.watchHistoryMoves(window);
-  }, [linkRouting]);
+    return linkRouting.watchHistoryMoves(window, () => controller.state.step);
+  }, [controller, linkRouting]);
   // Back and Forward can bring up a page of a step the app has left (the sign-in after signing
-  // in, the shell after signing out): the page of the current step opens instead. The app's own
-  // moves are left alone, as the state may follow them a moment later (a sign-out).
-  const keepPageInStep = useCallback(() => {
-    rememberFocusedRoute();
-    if (!linkRouting.takeHistoryMove() || !linkRouting.started) return;
-    const root = ref.current?.getRootState();
+  // in, the shell after signing out): the page of the current step opens instead.
+  const openPageOfStep = useCallback(() => {
+    if (!linkRouting.browserHistory || !linkRouting.started || !ref.current?.isReady()) return;
+    const root = ref.current.getRootState();
     const top = root?.routes[root.index];
     if (top === undefined) return;
     const page = {
@@ -79,12 +78,27 @@ export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikA
     const step = controller.state.step;
     if (pageFitsStep(page, step)) return;
     if (step === 'main') {
-      ref.current?.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+      ref.current.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
     } else {
       // The splash, as the floor of the first run, opens the page of the step.
-      ref.current?.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
+      ref.current.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
     }
-  }, [controller, linkRouting, ref, rememberFocusedRoute]);
+  }, [controller, linkRouting, ref]);
+  // The app's own moves are left alone: the state follows some of them a moment later.
+  const onStateChange = useCallback(() => {
+    rememberFocusedRoute();
+    if (linkRouting.takeHistoryMove()) openPageOfStep();
+  }, [linkRouting, openPageOfStep, rememberFocusedRoute]);
+  // A sign-out that ends while Back shows a page of the shell: away from it.
+  useEffect(
+    () =>
+      controller.subscribe((next, prev) => {
+        if (next.step !== prev.step && (next.step === 'onboardingIntro' || next.step === 'auth')) {
+          openPageOfStep();
+        }
+      }),
+    [controller, openPageOfStep],
+  );
   // The splash is the same in both themes; a change behind it needs no animation.
   const crossFade = useThemeCrossFade(
     theme.tavik.screenBackground,
@@ -111,7 +125,7 @@ export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikA
                     linking={linkRouting.linking}
                     documentTitle={documentTitle}
                     onReady={rememberFocusedRoute}
-                    onStateChange={keepPageInStep}
+                    onStateChange={onStateChange}
                   >
                     <RootNavigator initialRoute={initialRoute} screens={screens} />
                   </NavigationContainer>

@@ -6,7 +6,15 @@ import {
   pagesForAddress,
   ROOT_LINKING_CONFIG,
 } from './linking';
-import type { RootStackParamList } from './RootStackParamList';
+import type { AppStep } from '../../domain/models/appStep';
+import type { RootRouteName, RootStackParamList } from './RootStackParamList';
+import { pageFitsStep } from './stepPages';
+
+/** What the history watch needs of the browser's window. */
+export type BrowserWindow = Pick<
+  Window,
+  'addEventListener' | 'removeEventListener' | 'history' | 'location'
+>;
 
 export interface LinkRoutingOptions {
   /**
@@ -71,14 +79,31 @@ export class LinkRouting {
 
   /**
    * Notes each move of the browser through its history (Back, Forward), until the returned
-   * function stops it. The app's own moves are not noted.
+   * function stops it; the app's own moves are not noted. Once the first run is over, its
+   * entries still lie behind the shell's: Back onto one of them is undone before the navigation
+   * sees it, so the shell stays as it is (with its pages and the list it opened) rather than
+   * being made again. Call it before the navigation container listens.
    */
-  watchHistoryMoves(target: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void {
-    const note = () => {
+  watchHistoryMoves(window: BrowserWindow, currentStep: () => AppStep): () => void {
+    const onMove = (event: Event) => {
+      const step = currentStep();
+      const pages = this._started
+        ? pagesForAddress(window.location.pathname + window.location.search)
+        : undefined;
+      const top = pages?.routes[pages.routes.length - 1];
+      if (step === 'main' && top !== undefined && !opensSignedInPage(pages!)) {
+        const page = { name: top.name as RootRouteName, params: top.params };
+        // The splash beneath the first run counts as one of its pages too.
+        if (page.name === 'Splash' || !pageFitsStep(page, step)) {
+          event.stopImmediatePropagation();
+          window.history.go(1);
+          return;
+        }
+      }
       this._historyMoved = true;
     };
-    target.addEventListener('popstate', note);
-    return () => target.removeEventListener('popstate', note);
+    window.addEventListener('popstate', onMove);
+    return () => window.removeEventListener('popstate', onMove);
   }
 
   /** Whether the browser moved through its history since last asked. */
