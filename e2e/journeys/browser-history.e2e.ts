@@ -268,3 +268,12 @@ test.describe('browser history', () => {
     expect((await response.body()).length).toBeGreaterThan(100);
   });
 });
+
+test.describe('the console check of every journey', () => {
+  // Expected to fail: the fixture of e2e/support turns the warning into a failed journey.
+  test.fail('fails a journey whose page writes a warning to the console', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.evaluate(() => console.warn('a warning from the page'));
+  });
+});
