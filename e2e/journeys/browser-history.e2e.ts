@@ -237,6 +237,8 @@ test.describe('browser history', () => {
   });
 
   test('the address of every pushed page opens that page when typed', async ({ page, request }) => {
+    // Fourteen starts through the splash, each a few seconds.
+    test.setTimeout(150_000);
     const user = await registerAnsweredUser(request);
     await signInThroughTheApp(page, user);
     await backFromTheBoredomList(page);
@@ -252,6 +254,10 @@ test.describe('browser history', () => {
       ['/premium', 'Mở khóa TAVIK Premium'],
       ['/premium/pricing', 'Chọn gói TAVIK Pro'],
       ['/premium/challenges', 'Thử thách'],
+      ['/premium/tasks', 'Nhiệm vụ nâng cao'],
+      ['/premium/plan', 'Lộ trình cá nhân'],
+      ['/stats', 'Thống kê & thành tích'],
+      ['/legal', 'Điều khoản sử dụng'],
     ];
     for (const [address, text] of pushed) {
       await page.goto(address);
