@@ -54,6 +54,29 @@ export default tseslint.config(
               message: 'Use GoogleAuthService.',
             },
             { name: 'axios', message: 'Only ApiClient speaks HTTP.' },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use onHardwareBack in core/hardwareBack: the browser has no back key.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Journeys take `test` from e2e/support, whose fixture fails them on console errors.
+    files: ['e2e/journeys/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Import test from '../support' (it checks the console).",
+            },
           ],
         },
       ],

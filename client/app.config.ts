@@ -34,16 +34,53 @@ function readShippedEnv(): Record<string, string> | null {
   }
 }
 
+/** The brand green behind the icon's mark and the splash's wordmark. */
+const BRAND_GREEN = '#00BA8C';
+
+/** The Quicksand faces the app draws with, built into the Android app as well. */
+const QUICKSAND_FILES = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'].map(
+  (face) => require.resolve(`@expo-google-fonts/quicksand/${face}/Quicksand_${face}.ttf`),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'TAVIK',
   slug: 'tavik',
   version: '1.0.0',
   orientation: 'portrait',
+  // Follows the system's light or dark setting; expo-system-ui applies it on Android.
   userInterfaceStyle: 'automatic',
-  android: { package: 'app.tavik.client' },
-  web: { bundler: 'metro', output: 'single', name: 'TAVIK', themeColor: '#00BA8C' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  icon: './assets/brand/tavik_icon.png',
+  android: {
+    package: 'app.tavik.client',
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/tavik_adaptive_foreground.png',
+      backgroundColor: BRAND_GREEN,
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'TAVIK',
+    themeColor: BRAND_GREEN,
+    favicon: './assets/brand/tavik_mark.png',
+  },
+  plugins: [
+    'expo-secure-store',
+    ['expo-font', { fonts: QUICKSAND_FILES }],
+    // Without options it reads no Firebase file: Android signs in with the client ids of .env.
+    '@react-native-google-signin/google-signin',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/brand/tavik_wordmark_from_02.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: BRAND_GREEN,
+      },
+    ],
+  ],
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || PUBLIC_API_BASE_URL,
     shippedEnv: readShippedEnv(),

@@ -1,9 +1,10 @@
-// The one test gate: typecheck, lint, dependency rules, format, every jest project, the server
-// suite once more on PostgreSQL (with Redis), then the browser journeys.
+// The one test gate: typecheck, lint, dependency rules, format, the Android bundle, every jest
+// project, the server suite once more on PostgreSQL (with Redis), then the browser journeys.
 // Every step runs even when an earlier one fails, so one run reports everything; the closing
 // line sums the test runners' own JSON results.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { summarize } from './summarize-tests.mjs';
@@ -14,10 +15,10 @@ const resultsDir = join(root, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
 
-function run(title, command, args, env = {}) {
+function run(title, command, args, env = {}, cwd = root) {
   console.log(`\n=== ${title} ===`);
   const result = spawnSync(command, args, {
-    cwd: root,
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
@@ -35,6 +36,16 @@ step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('dependency rules', 'npm', ['run', '--silent', 'deps']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
+// The native bundle compiles with every `.native.ts` variant (the web build takes the others).
+const androidBundleDir = mkdtempSync(join(tmpdir(), 'tavik-android-bundle-'));
+step(
+  'Android bundle',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', androidBundleDir, '--clear'],
+  { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  join(root, 'client'),
+);
+rmSync(androidBundleDir, { recursive: true, force: true });
 step(
   'unit and integration tests',
   'npx',

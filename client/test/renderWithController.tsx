@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { TavikAppServices } from '../src/app/createTavikController';
 import { MessageBarService, type MessageBarEntry } from '../src/core/messages/MessageBarService';
+import type { LinkRouting } from '../src/app/navigation/LinkRouting';
 import type { InitialRoute, RootScreens } from '../src/app/navigation/RootNavigator';
 import type { RootRouteName, RootStackParamList } from '../src/app/navigation/RootStackParamList';
 import { TavikApp } from '../src/app/TavikApp';
@@ -19,6 +20,8 @@ export interface RenderAppOptions extends TestControllerOptions {
   readonly initialRoute?: InitialRoute;
   /** Pages to put in place of the built-in ones, for instance probes. */
   readonly screens?: Partial<RootScreens>;
+  /** What the app does with addresses (a link can be held before the render). */
+  readonly links?: LinkRouting;
 }
 
 /**
@@ -49,6 +52,7 @@ export async function renderWithController(options: RenderAppOptions = {}) {
         initialRoute={options.initialRoute}
         screens={options.screens}
         navigationRef={navigationRef}
+        links={options.links}
       />
     </TavikAppScope>,
   );

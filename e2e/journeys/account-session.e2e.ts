@@ -1,9 +1,10 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import {
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   registerAnsweredUser,
   registerNewUser,
   roll,
@@ -12,6 +13,7 @@ import {
   signInThroughTheApp,
   signOutFromSettings,
   snap,
+  test,
   type TestUser,
 } from '../support';
 

@@ -1,15 +1,17 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   authHeaders,
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   readData,
   registerAnsweredUser,
   shellTab,
   signInThroughTheApp,
   snap,
+  test,
   type TestUser,
 } from '../support';
 

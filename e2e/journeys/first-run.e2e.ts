@@ -1,14 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   authHeaders,
   button,
   collectPageErrors,
+  expect,
   readData,
   registerNewUser,
   scrollToTheEnd,
   signIn,
   snap,
+  test,
   TEST_PASSWORD,
   uniqueEmail,
 } from '../support';

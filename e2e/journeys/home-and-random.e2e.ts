@@ -1,10 +1,11 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   authHeaders,
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   readData,
   registerAnsweredUser,
   roll,
@@ -14,6 +15,7 @@ import {
   shellTab,
   signInThroughTheApp,
   snap,
+  test,
   type TestUser,
 } from '../support';
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { ORDER_EXPIRY_SECONDS } from '../harness/runEnv';
 import {
@@ -10,11 +10,13 @@ import {
   collectPageErrors,
   collectPolicyViolations,
   confirmBankTransfer,
+  expect,
   readData,
   registerAnsweredUser,
   shellTab,
   signInThroughTheApp,
   snap,
+  test,
   type TestUser,
 } from '../support';
 

@@ -1,15 +1,17 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   authHeaders,
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   readData,
   registerAnsweredUser,
   shellTab,
   signInThroughTheApp,
   snap,
+  test,
   type TestUser,
 } from '../support';
 
@@ -81,10 +83,10 @@ test.describe('profile and settings', () => {
     await expect.poll(async () => (await styleOf(page, 'Text size')).fontSize).toBe('20px');
     await snap(page, 'settings-dark-large-text');
 
+    // The reload opens the page of its address: the settings tab, with no list over it.
     await page.reload();
-    await backFromTheBoredomList(page);
-    await expect(shellTab(page, 'Settings')).toBeVisible();
-    await shellTab(page, 'Settings').click();
+    await expect(page).toHaveURL(/\/home\/settings$/);
+    await expect(shellTab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Text size', { exact: true })).toBeVisible();
     expect(await styleOf(page, 'Text size')).toEqual({
       fontSize: '20px',

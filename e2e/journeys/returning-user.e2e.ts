@@ -1,9 +1,10 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   registerAnsweredUser,
   roll,
   rolledCard,
@@ -11,6 +12,7 @@ import {
   signInThroughTheApp,
   signOutFromSettings,
   snap,
+  test,
 } from '../support';
 
 /** Back from the boredom list that the shell opens once over itself, to the shell. */

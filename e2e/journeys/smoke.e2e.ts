@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
-
 import {
   authHeaders,
   collectPageErrors,
+  expect,
   readData,
   readError,
   registerNewUser,
   snap,
+  test,
 } from '../support';
 
 test.describe('the served app', () => {

@@ -1,15 +1,17 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
 
 import {
   authHeaders,
   backFromTheBoredomList,
   button,
   collectPageErrors,
+  expect,
   readData,
   registerAnsweredUser,
   scrollToTheEnd,
   signInThroughTheApp,
   snap,
+  test,
   type TestUser,
 } from '../support';
 

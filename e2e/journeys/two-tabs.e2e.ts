@@ -1,12 +1,14 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { type Page, type Request } from '@playwright/test';
 
 import {
   backFromTheBoredomList,
   collectPageErrors,
   collectPolicyViolations,
+  expect,
   registerAnsweredUser,
   shellTab,
   signInThroughTheApp,
+  test,
 } from '../support';
 
 const REFRESH_PATH = '/api/mobile/auth/refresh';

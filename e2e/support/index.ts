@@ -8,6 +8,7 @@ export {
   signInThroughTheApp,
   signOutFromSettings,
 } from './appSteps';
+export { expect, test } from './consoleClean';
 export { readData, readError, type ApiErrorBody } from './envelope';
 export { collectPageErrors } from './pageErrors';
 export { collectPolicyViolations } from './policyViolations';

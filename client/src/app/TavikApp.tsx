@@ -3,19 +3,21 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
 import { MessageBarHost } from './messages/MessageBarHost';
-import { rootLinking } from './navigation/linking';
+import { LinkRouting } from './navigation/LinkRouting';
+import { LinkRoutingProvider } from './navigation/LinkRoutingContext';
 import { type InitialRoute, RootNavigator, type RootScreens } from './navigation/RootNavigator';
 import type { RootRouteName, RootStackParamList } from './navigation/RootStackParamList';
 import { TavikTheme } from '../core/theme/TavikTheme';
 import { useTavikFonts } from '../core/theme/useTavikFonts';
-import { useTavikState } from './TavikControllerProvider';
+import { pageFitsStep } from './navigation/stepPages';
+import { useTavikController, useTavikState } from './TavikControllerProvider';
 import { themeInForce, usesDarkTheme } from './themeInForce';
 import { useThemeCrossFade } from './useThemeCrossFade';
 
@@ -31,6 +33,8 @@ export interface TavikAppProps {
   readonly screens?: Partial<RootScreens>;
   /** Lets a test read the pages of the stack. */
   readonly navigationRef?: RootNavigationRef;
+  /** What is done with addresses; the browser's history on the web, none on a phone. */
+  readonly links?: LinkRouting;
 }
 
 const documentTitle = { formatter: () => 'TAVIK' };
@@ -40,7 +44,8 @@ const documentTitle = { formatter: () => 'TAVIK' };
  * applies the user's text scale, keeps every page in a centred column at most 430 wide on the
  * page background, and opens the splash.
  */
-export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps) {
+export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikAppProps) {
+  const controller = useTavikController();
   const dark = useTavikState(usesDarkTheme);
   const fontScale = useTavikState((state) => state.user.fontScale);
   const fontsReady = useTavikFonts();
@@ -48,10 +53,52 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
 
   const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const ref = navigationRef ?? ownRef;
+  const [ownLinks] = useState(() => new LinkRouting({ browserHistory: Platform.OS === 'web' }));
+  const linkRouting = links ?? ownLinks;
   const focusedRoute = useRef<RootRouteName | undefined>(initialRoute?.name ?? 'Splash');
   const rememberFocusedRoute = useCallback(() => {
     focusedRoute.current = ref.current?.getCurrentRoute()?.name as RootRouteName | undefined;
   }, [ref]);
+  // A layout effect, so the watch listens before the navigation container does.
+  useLayoutEffect(() => {
+    if (!linkRouting.browserHistory || typeof window === 'undefined') return undefined;
+    return linkRouting.watchHistoryMoves(window, () => controller.state.step);
+  }, [controller, linkRouting]);
+  // Back and Forward can bring up a page of a step the app has left (the sign-in after signing
+  // in, the shell after signing out): the page of the current step opens instead.
+  const openPageOfStep = useCallback(() => {
+    if (!linkRouting.browserHistory || !linkRouting.started || !ref.current?.isReady()) return;
+    const root = ref.current.getRootState();
+    const top = root?.routes[root.index];
+    if (top === undefined) return;
+    const page = {
+      name: top.name as RootRouteName,
+      ...(top.params !== undefined && { params: top.params }),
+    };
+    const step = controller.state.step;
+    if (pageFitsStep(page, step)) return;
+    if (step === 'main') {
+      ref.current.resetRoot({ index: 0, routes: [{ name: 'Main' }] });
+    } else {
+      // The splash, as the floor of the first run, opens the page of the step.
+      ref.current.resetRoot({ index: 0, routes: [{ name: 'Splash' }] });
+    }
+  }, [controller, linkRouting, ref]);
+  // The app's own moves are left alone: the state follows some of them a moment later.
+  const onStateChange = useCallback(() => {
+    rememberFocusedRoute();
+    if (linkRouting.takeHistoryMove()) openPageOfStep();
+  }, [linkRouting, openPageOfStep, rememberFocusedRoute]);
+  // A sign-out that ends while Back shows a page of the shell: away from it.
+  useEffect(
+    () =>
+      controller.subscribe((next, prev) => {
+        if (next.step !== prev.step && (next.step === 'onboardingIntro' || next.step === 'auth')) {
+          openPageOfStep();
+        }
+      }),
+    [controller, openPageOfStep],
+  );
   // The splash is the same in both themes; a change behind it needs no animation.
   const crossFade = useThemeCrossFade(
     theme.tavik.screenBackground,
@@ -71,16 +118,18 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
                 testID="tavik-pages"
                 style={[styles.fill, { opacity: crossFade.contentOpacity }]}
               >
-                <NavigationContainer
-                  ref={ref}
-                  theme={theme.navigation}
-                  linking={Platform.OS === 'web' ? rootLinking : undefined}
-                  documentTitle={documentTitle}
-                  onReady={rememberFocusedRoute}
-                  onStateChange={rememberFocusedRoute}
-                >
-                  <RootNavigator initialRoute={initialRoute} screens={screens} />
-                </NavigationContainer>
+                <LinkRoutingProvider value={linkRouting}>
+                  <NavigationContainer
+                    ref={ref}
+                    theme={theme.navigation}
+                    linking={linkRouting.linking}
+                    documentTitle={documentTitle}
+                    onReady={rememberFocusedRoute}
+                    onStateChange={onStateChange}
+                  >
+                    <RootNavigator initialRoute={initialRoute} screens={screens} />
+                  </NavigationContainer>
+                </LinkRoutingProvider>
               </Animated.View>
               <MessageBarHost />
             </PaperProvider>

@@ -4,6 +4,12 @@ export {
   type RootStackParamList,
   type RouteArgs,
 } from './RootStackParamList';
-export { rootNavigationOf, useRootNavigation, type RootNavigation } from './useRootNavigation';
+export {
+  rootNavigationOf,
+  useRootNavigation,
+  type FirstRunPage,
+  type RootNavigation,
+} from './useRootNavigation';
+export { useLinkRouting } from './LinkRoutingContext';
 export { useRootRoute } from './useRootRoute';
 export { useIsStillShown } from './useIsStillShown';

@@ -177,7 +177,7 @@ describe('AuthScreen', () => {
 
       expect(app.repository.callsOf('login')[0]).toEqual(['moi@tavik.vn', '12345678', true]);
       expect(app.stack()).toEqual(['OnboardingQuestions']);
-      expect(app.currentRoute()?.params).toEqual({ questionStep: 'mood', returnAfterSave: false });
+      expect(app.currentRoute()?.params).toEqual({ questionStep: 'mood' });
 
       await fireEvent.press(button('Quay lại'));
       expect(app.stack()).toEqual(['OnboardingQuestions']);

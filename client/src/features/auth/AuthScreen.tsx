@@ -65,11 +65,18 @@ export function AuthScreen() {
   const mode = loginMode ? LOGIN_TEXTS : REGISTER_TEXTS;
   const googleOffered = controller.googleSignInAvailable;
 
-  /** Signed in: the shell, or the first question when the answers are still missing. */
+  /**
+   * Signed in: the shell (with the page of a link that waited for the sign-in), or the first
+   * question when the answers are still missing. Nothing leads back here.
+   */
   const openNext = (toMainShell: boolean) => {
-    if (toMainShell) navigation.replace('Main');
-    else
-      navigation.replace('OnboardingQuestions', { questionStep: 'mood', returnAfterSave: false });
+    if (toMainShell) navigation.enterShell();
+    else {
+      navigation.startFirstRun({
+        name: 'OnboardingQuestions',
+        params: { questionStep: 'mood' },
+      });
+    }
   };
 
   /** The outcome of a sign-in call; without an answer the controller's message or `fallback`. */

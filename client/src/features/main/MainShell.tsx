@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useI18n } from '../../app/useI18n';
@@ -16,6 +17,12 @@ import { useBoredomListOnce } from './useBoredomListOnce';
 import { useControllerMessages } from './useControllerMessages';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+/**
+ * In the browser every tab change is a page of its history, so Back returns to the tab seen
+ * before, as on any web site; on a phone the back key leaves the shell from any tab.
+ */
+const TAB_BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'none';
 
 function PremiumTab() {
   return <PremiumScreen />;
@@ -45,7 +52,7 @@ export function MainShell() {
     <TavikAnimatedBackground>
       <Tab.Navigator
         initialRouteName="Home"
-        backBehavior="none"
+        backBehavior={TAB_BACK_BEHAVIOR}
         screenOptions={{
           headerShown: false,
           lazy: false,

@@ -24,7 +24,8 @@ function boredomListOf(state: TavikState): BoredomList | undefined {
 
 /**
  * `_openBoredomTasksWhenReady`: once the boredom subcategory and its category are both in the
- * state, pushes their task list over the shell, once for the life of the shell.
+ * state, pushes their task list over the shell, once for the life of the shell. Only over the
+ * home page: when a link opened another tab or a page over the shell, the user came for that.
  */
 export function useBoredomListOnce(): void {
   const navigation = useRootNavigation();
@@ -37,6 +38,8 @@ export function useBoredomListOnce(): void {
     opened.current = true;
     requestAnimationFrame(() => {
       if (!isStillShown()) return;
+      const shown = navigation.shownPage();
+      if (shown.name !== 'Main' || (shown.tab !== undefined && shown.tab !== 'Home')) return;
       navigation.push('CategoryTasks', list);
     });
   }, [list, navigation, isStillShown]);

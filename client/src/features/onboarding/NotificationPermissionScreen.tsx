@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,13 +25,16 @@ export function NotificationPermissionScreen() {
   const navigation = useRootNavigation();
   const i18n = useI18n();
 
-  useEffect(() => {
-    controller.noteOnboardingPage('notifications');
-  }, [controller]);
+  // Noted whenever the page is shown again, after Back from the shell's history too.
+  useFocusEffect(
+    useCallback(() => {
+      controller.noteOnboardingPage('notifications');
+    }, [controller]),
+  );
 
   const finish = (enabled: boolean) => {
     controller.setNotifications(enabled);
-    navigation.replace('Main');
+    navigation.enterShell();
   };
 
   return (

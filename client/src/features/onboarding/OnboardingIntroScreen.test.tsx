@@ -12,7 +12,7 @@ describe('OnboardingIntroScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('"Next" twice reaches the last slide, whose "Start" replaces the intro by sign-in', async () => {
+  it('"Next" twice reaches the last slide, whose "Start" opens sign-in over the intro', async () => {
     const app = await openIntro();
     expect(screen.getByText('Chào mừng bạn đến với TAVIK')).toBeOnTheScreen();
 
@@ -23,7 +23,8 @@ describe('OnboardingIntroScreen', () => {
     expect(screen.queryByRole('button', { name: 'Tiếp theo' })).toBeNull();
 
     await press('Bắt đầu');
-    expect(app.stack()).toEqual(['Auth']);
+    // Back from sign-in returns here.
+    expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
   });
 
   it.each([
@@ -32,6 +33,14 @@ describe('OnboardingIntroScreen', () => {
   ])('%s open sign-in at once', async (_case, buttons) => {
     const app = await openIntro();
     for (const name of buttons) await press(name);
-    expect(app.stack()).toEqual(['Auth']);
+    expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
+  });
+
+  it('opens one sign-in for two quick taps on "Skip"', async () => {
+    const app = await openIntro();
+    const skip = screen.getByRole('button', { name: 'Bỏ qua' });
+    await fireEvent.press(skip);
+    await fireEvent.press(skip);
+    expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
   });
 });

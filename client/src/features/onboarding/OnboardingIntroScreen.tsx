@@ -17,7 +17,7 @@ import { useTavikTheme } from '../../core/theme/TavikTheme';
 /** How far a new slide travels in from the right, as a share of its width. */
 const SLIDE_IN_SHARE = 0.08;
 
-/** Three slides that present the service, then the sign-in screen in place of this one. */
+/** Three slides that present the service, then the sign-in screen over this one. */
 export function OnboardingIntroScreen() {
   const navigation = useRootNavigation();
   const surface = useTavikTheme().surface;
@@ -44,7 +44,10 @@ export function OnboardingIntroScreen() {
 
   const last = slides.length - 1;
   const slide = slides[index] ?? slides[0]!;
-  const goAuth = () => navigation.replace('Auth');
+  // Sign-in opens over the intro, so Back returns to it; a second tap opens no second one.
+  const goAuth = () => {
+    if (navigation.shownPage().name === 'OnboardingIntro') navigation.push('Auth');
+  };
   const next = () => (index >= last ? goAuth() : setIndex(index + 1));
 
   return (

@@ -67,9 +67,10 @@ describe('OnboardingQuestionsScreen', () => {
 
   describe('"Continue" saves and moves on', () => {
     it.each<[OnboardingQuestionStep, boolean, readonly string[]]>([
-      ['mood', false, ['goal']],
-      ['goal', false, ['time']],
-      ['time', false, ['NotificationPermission']],
+      // In the first run the next page opens over this one, which Back returns to.
+      ['mood', false, ['mood', 'goal']],
+      ['goal', false, ['goal', 'time']],
+      ['time', false, ['time', 'NotificationPermission']],
       ['mood', true, ['Main', 'goal (returns)']],
       ['goal', true, ['Main', 'time (returns)']],
       ['time', true, ['Main']],
@@ -119,7 +120,7 @@ describe('OnboardingQuestionsScreen', () => {
       [{ mood: 'bored', intent: 'learn', duration: 'fifteenMinutes' }],
       [{ mood: 'bored', intent: 'learn', duration: 'thirtyMinutes' }],
     ]);
-    expect(pages(app)).toEqual(['NotificationPermission']);
+    expect(pages(app)).toEqual(['mood', 'goal', 'time', 'NotificationPermission']);
   });
 
   it('notes on the device each page the first run reaches, up to the notification choice', async () => {
@@ -131,6 +132,22 @@ describe('OnboardingQuestionsScreen', () => {
     await continueOn();
     await continueOn();
     expect(noted()).toBe('notifications');
+  });
+
+  it('notes the page that Back returns to, so a restart resumes on the page shown', async () => {
+    const app = await openQuestions('mood', false);
+    const noted = () => app.preferences.values.get(LOCAL_STORE_KEYS.onboardingPage);
+    await continueOn();
+    await continueOn();
+    expect(noted()).toBe('time');
+
+    await press('Quay lại');
+    await advance(0);
+    expect(pages(app)).toEqual(['mood', 'goal']);
+    expect(noted()).toBe('goal');
+    await press('Quay lại');
+    await advance(0);
+    expect(noted()).toBe('mood');
   });
 
   it('notes nothing when the questions are reopened from the shell', async () => {
@@ -146,12 +163,12 @@ describe('OnboardingQuestionsScreen', () => {
 
     await choose('Buồn');
     await continueOn();
-    expect(pages(app)).toEqual(['goal']);
+    expect(pages(app)).toEqual(['mood', 'goal']);
     expect(app.controller.state.errorMessage).toBe('Không thể kết nối máy chủ.');
     await continueOn();
-    expect(pages(app)).toEqual(['time']);
+    expect(pages(app)).toEqual(['mood', 'goal', 'time']);
     await continueOn();
-    expect(pages(app)).toEqual(['NotificationPermission']);
+    expect(pages(app)).toEqual(['mood', 'goal', 'time', 'NotificationPermission']);
 
     expect(repository.callsOf('savePreference')).toHaveLength(3);
     expect(app.controller.state.preference).toEqual({ ...DEFAULT_PREFERENCE, mood: 'sad' });

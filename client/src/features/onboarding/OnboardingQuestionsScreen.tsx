@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
 import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { onHardwareBack } from '../../core/hardwareBack/HardwareBack';
 import type { OnboardingQuestionStep } from '../../domain/models/appStep';
 import type { DurationTag, Mood, UserIntent } from '../../domain/models/userPreference';
 import { PillButton } from '../../core/components/PillButton';
@@ -25,9 +27,10 @@ const STEP_BEFORE: Readonly<Record<OnboardingQuestionStep, OnboardingQuestionSte
 };
 
 /**
- * One page of the onboarding questions. Each page is a screen of its own: moving between
- * questions replaces this screen by the one of the next or previous step. Every "Continue" saves
- * the whole answer triple first.
+ * One page of the onboarding questions. Each page is a screen of its own. In the first run the
+ * next question opens over this one, so Back (the header's, the device's or the browser's)
+ * returns to it; questions reopened from the shell replace one another and close together.
+ * Every "Continue" saves the whole answer triple first.
  */
 export function OnboardingQuestionsScreen() {
   const controller = useTavikController();
@@ -52,9 +55,11 @@ export function OnboardingQuestionsScreen() {
     if (movedOn.current) return;
     movedOn.current = true;
     const following = STEP_AFTER[questionStep];
-    if (following) openStep(following);
-    else if (returnAfterSave) navigation.back();
-    else navigation.replace('NotificationPermission');
+    if (following && returnAfterSave) openStep(following);
+    else if (following) {
+      navigation.push('OnboardingQuestions', { questionStep: following });
+    } else if (returnAfterSave) navigation.back();
+    else navigation.push('NotificationPermission');
   };
 
   const next = async () => {
@@ -66,26 +71,39 @@ export function OnboardingQuestionsScreen() {
 
   const back = () => {
     const previous = STEP_BEFORE[questionStep];
-    if (previous) openStep(previous);
-    // On the first page from sign-in nothing lies beneath: the page stays.
-    else navigation.back();
+    if (previous === null) {
+      // Reopened from the shell, back closes the questions; on the first page from sign-in
+      // nothing lies beneath: the page stays.
+      if (returnAfterSave) navigation.back();
+      return;
+    }
+    const beneath = navigation.pageBeneath();
+    const previousIsBeneath =
+      !returnAfterSave &&
+      beneath?.name === 'OnboardingQuestions' &&
+      (beneath.params as { questionStep?: string } | undefined)?.questionStep === previous;
+    if (previousIsBeneath) navigation.back();
+    else openStep(previous);
   };
 
-  // The first run notes each page it reaches, so a restart resumes there.
-  useEffect(() => {
-    if (!returnAfterSave) controller.noteOnboardingPage(questionStep);
-  }, [controller, questionStep, returnAfterSave]);
+  // The first run notes each page it shows (again after Back), so a restart resumes there. A
+  // page shown again by Back moves on again.
+  useFocusEffect(
+    useCallback(() => {
+      movedOn.current = false;
+      if (!returnAfterSave) controller.noteOnboardingPage(questionStep);
+    }, [controller, questionStep, returnAfterSave]),
+  );
 
   // Android's back key walks the questions like the header's back button.
   const backRef = useRef(back);
   backRef.current = back;
   useEffect(() => {
     if (questionStep === 'mood') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onHardwareBack(() => {
       backRef.current();
       return true;
     });
-    return () => subscription.remove();
   }, [questionStep]);
 
   const stepNumber = stepNumberOf(questionStep);

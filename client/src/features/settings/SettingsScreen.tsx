@@ -59,7 +59,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
   const signOut = () => {
     // The sign-in screen opens at once; the logout finishes in the background.
     void controller.logout();
-    navigation.replaceAll('Auth');
+    navigation.startFirstRun({ name: 'Auth' });
   };
 
   return (

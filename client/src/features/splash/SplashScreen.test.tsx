@@ -1,11 +1,17 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, renderWithController } from '../../../test/renderWithController';
+import {
+  advance,
+  renderWithController,
+  type RenderedApp,
+} from '../../../test/renderWithController';
 import { aUser } from '../../../test/fixtures';
 import { InMemoryPreferencesStore } from '../../../test/InMemoryPreferencesStore';
 import { InMemoryTavikRepository } from '../../../test/InMemoryTavikRepository';
+import { LinkRouting } from '../../app/navigation/LinkRouting';
 import { LOCAL_STORE_KEYS } from '../../core/storage/TavikLocalStore';
+import { DEFAULT_PREFERENCE } from '../../domain/models/userPreference';
 import { SPLASH_DURATION_MS } from './SplashScreen';
 
 const SKIP = 'Chạm nhẹ để bỏ qua';
@@ -157,5 +163,52 @@ describe('SplashScreen', () => {
       language: 'ENG',
     });
     expect(app.controller.state.step).toBe('auth');
+  });
+
+  describe('a task link that arrived while the app started', () => {
+    const LAN = { email: 'lan@tavik.vn', password: 'mat-khau-8' };
+
+    /** Addresses read before the start, as the browser's first address is. */
+    function linkTo(address: string) {
+      const links = new LinkRouting({ browserHistory: false });
+      links.pagesFor(address);
+      return links;
+    }
+
+    function taskOnTop(app: RenderedApp) {
+      return { stack: app.stack(), params: app.currentRoute()?.params };
+    }
+
+    it('opens over the shell, and the shell opens no list of its own over it', async () => {
+      const app = await renderWithController({
+        repository: returningUser(),
+        links: linkTo('/task/t-1'),
+      });
+      await advance(SPLASH_DURATION_MS);
+      await advance(0);
+      await advance(0);
+
+      expect(taskOnTop(app)).toEqual({ stack: ['Main', 'TaskDetail'], params: { taskId: 't-1' } });
+    });
+
+    it('waits for the sign-in when the session is gone, then opens over the shell', async () => {
+      const repository = new InMemoryTavikRepository({
+        signedIn: false,
+        accounts: [{ ...LAN, preference: DEFAULT_PREFERENCE }],
+      });
+      const app = await renderWithController({ repository, links: linkTo('/task/t-1') });
+      await advance(SPLASH_DURATION_MS);
+      await advance(0);
+      // The sign-in first, with the intro beneath it for the back key.
+      expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
+
+      await fireEvent.changeText(screen.getByLabelText('Email'), LAN.email);
+      await fireEvent.changeText(screen.getByLabelText('Mật khẩu'), LAN.password);
+      await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+      await advance(0);
+      await advance(0);
+
+      expect(taskOnTop(app)).toEqual({ stack: ['Main', 'TaskDetail'], params: { taskId: 't-1' } });
+    });
   });
 });

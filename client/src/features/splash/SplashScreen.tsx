@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLocalSessionSource } from '../../app/LocalSessionContext';
-import { useIsStillShown, useRootNavigation } from '../../app/navigation';
+import { useIsStillShown, useLinkRouting, useRootNavigation } from '../../app/navigation';
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
@@ -21,16 +22,23 @@ const SKIP_HINT_COLOR = 'rgba(255, 255, 255, 0.54)';
 
 /**
  * The first page: the brand while the saved session is read and restored against the backend,
- * then the main shell or the onboarding intro in its place.
+ * then the main shell or the onboarding intro in its place (in the browser, over it). A link
+ * that arrived meanwhile opens over the shell; signed out, it waits for the sign-in.
+ *
+ * In the browser the splash then stays beneath the first run: when Back reaches it, it opens the
+ * first page of the current step again, so Back never leaves the app from inside the first run.
  */
 export function SplashScreen() {
   const controller = useTavikController();
   const localSessions = useLocalSessionSource();
   const navigation = useRootNavigation();
+  const links = useLinkRouting();
   const isStillShown = useIsStillShown();
 
   const sessionLoad = useRef<Promise<TavikLocalSession> | null>(null);
   const leaving = useRef(false);
+  // Made again after the start (the floor of a first run set up afresh): no second restore.
+  const [startedBefore] = useState(() => links.started);
 
   const _goNext = useCallback(async () => {
     const load = sessionLoad.current;
@@ -40,18 +48,36 @@ export function SplashScreen() {
     leaving.current = true;
     const opensMainShell = await controller.restoreLocalSession(session);
     if (!isStillShown()) return;
+    links.markStarted();
     const resumedPage = controller.state.step === 'auth' ? undefined : session.onboardingPage;
-    if (opensMainShell) navigation.replace('Main');
-    else if (resumedPage === 'notifications') navigation.replace('NotificationPermission');
-    else if (resumedPage) {
-      navigation.replace('OnboardingQuestions', {
-        questionStep: resumedPage,
-        returnAfterSave: false,
+    if (opensMainShell) navigation.enterShell();
+    else if (resumedPage === 'notifications') {
+      navigation.startFirstRun({ name: 'NotificationPermission' });
+    } else if (resumedPage) {
+      navigation.startFirstRun({
+        name: 'OnboardingQuestions',
+        params: { questionStep: resumedPage },
       });
-    } else navigation.replace('OnboardingIntro');
-  }, [controller, isStillShown, navigation]);
+    } else if (links.holdsLink) {
+      // The page of the link needs a signed-in user: the sign-in first, the intro beneath it.
+      navigation.startFirstRun({ name: 'OnboardingIntro' }, { name: 'Auth' });
+    } else navigation.startFirstRun({ name: 'OnboardingIntro' });
+  }, [controller, isStillShown, links, navigation]);
+
+  // Shown again after the start: Back reached the floor of the first run.
+  useFocusEffect(
+    useCallback(() => {
+      if (!links.started) return;
+      const step = controller.state.step;
+      if (step === 'main') navigation.enterShell();
+      else if (step === 'questions' || step === 'notifications') {
+        navigation.push('OnboardingQuestions', { questionStep: 'mood' });
+      } else navigation.push('OnboardingIntro');
+    }, [controller, links, navigation]),
+  );
 
   useEffect(() => {
+    if (startedBefore) return;
     sessionLoad.current ??= localSessions.loadSession();
     const timer = setTimeout(() => void _goNext(), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
