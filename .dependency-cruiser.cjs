@@ -13,6 +13,7 @@ const platformVariant = '[.](web|native)[.]tsx?$';
 const entryPoints = [
   '^client/index[.]ts$',
   '^client/app[.]config[.]ts$',
+  '^client/metro[.]config[.]js$',
   '^client/jest[.](config[.]js|setup[.]ts)$',
   '^client/scripts/',
   '^server/src/main[.]ts$',

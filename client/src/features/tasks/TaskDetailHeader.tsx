@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryColorAt } from '../../core/components/categoryColor';
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -33,7 +33,7 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
     >
       <View style={styles.categoryRow}>
         <View style={[styles.badge, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
+          <TavikIcon
             name={categoryIconName(category.icon)}
             size={20}
             color="#FFFFFF"
@@ -43,7 +43,7 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
           {category.name}
         </TavikText>
         {task.isPremium ? (
-          <MaterialCommunityIcons
+          <TavikIcon
             name="crown"
             size={24}
             color={TavikColors.premiumPurple}
