@@ -14,6 +14,8 @@ export const EXPORT_ENV = {
   EXPO_NO_TELEMETRY: '1',
   EXPO_OFFLINE: '1',
   CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 /** Runs `expo export` for the web in `projectDir` into `outputDir`; returns the exit status. */

@@ -29,11 +29,7 @@ export function CategoryShelf({
     <View testID={`shelf-${category.id}`} style={styles.shelf}>
       <View style={styles.heading}>
         <View style={[styles.iconSquare, { backgroundColor: category.color }]}>
-          <TavikIcon
-            name={categoryIconName(category.icon)}
-            size={16}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={16} color="#FFFFFF" />
         </View>
         <TavikText size={15} weight={800} numberOfLines={1} accessibilityRole="header">
           {category.name.toUpperCase()}

@@ -44,11 +44,7 @@ function RoundAction({ icon, label, onPress, active }: RoundActionProps) {
         },
       ]}
     >
-      <TavikIcon
-        name={icon}
-        size={22}
-        color={active ? TavikColors.ink : surface.text}
-      />
+      <TavikIcon name={icon} size={22} color={active ? TavikColors.ink : surface.text} />
     </ActionPressable>
   );
 }

@@ -36,11 +36,7 @@ export function CategoryFocusCard({
     <TavikCard testID="home-category-card" style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.circle, { backgroundColor: category.color }]}>
-          <TavikIcon
-            name={categoryIconName(category.icon)}
-            size={24}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={24} color={TavikTones.white} />
         </View>
         <View style={styles.headline}>
           <TavikText size={16} weight={700} numberOfLines={2}>

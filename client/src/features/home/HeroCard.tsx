@@ -52,11 +52,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
           </TavikText>
         </View>
         <View style={styles.iconSquare}>
-          <TavikIcon
-            name={categoryIconName(category.icon)}
-            size={30}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={30} color={TavikTones.white} />
         </View>
       </LinearGradient>
     </ActionPressable>

@@ -84,11 +84,7 @@ export function TimePage({ selected, onSelect, i18n }: PageProps<DurationTag>) {
           selected={duration === selected}
           leading={
             <View style={styles.timerTile}>
-              <TavikIcon
-                name="timer-outline"
-                size={22}
-                color={TavikColors.deepGreen}
-              />
+              <TavikIcon name="timer-outline" size={22} color={TavikColors.deepGreen} />
             </View>
           }
           title={durationLabel(duration)}

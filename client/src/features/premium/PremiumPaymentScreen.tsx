@@ -203,11 +203,7 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
   return (
     <>
       <TavikCard style={styles.summary}>
-        <TavikIcon
-          name="receipt-text-outline"
-          size={30}
-          color={TavikColors.premiumPurple}
-        />
+        <TavikIcon name="receipt-text-outline" size={30} color={TavikColors.premiumPurple} />
         <View style={styles.summaryTexts}>
           <TavikText size={16} weight={800}>
             {plan.name}

@@ -33,11 +33,7 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
     >
       <View style={styles.categoryRow}>
         <View style={[styles.badge, { backgroundColor: category.color }]}>
-          <TavikIcon
-            name={categoryIconName(category.icon)}
-            size={20}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={20} color="#FFFFFF" />
         </View>
         <TavikText size={15} weight={700} color={TavikColors.teal} style={styles.categoryName}>
           {category.name}

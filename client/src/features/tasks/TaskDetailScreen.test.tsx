@@ -70,7 +70,9 @@ describe('TaskDetailScreen, Premium lock', () => {
 
     expect(screen.getByText('Chi tiết nhiệm vụ')).toBeOnTheScreen();
     expect(screen.getByText('Viết nhật ký biết ơn')).toBeOnTheScreen();
-    expect(screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Nội dung Premium')).toBeOnTheScreen();
     expect(screen.getByText('Nâng cấp để nhận nhiệm vụ nâng cao này.')).toBeOnTheScreen();
     expect(screen.queryByText('Các bước thực hiện')).toBeNull();
@@ -92,7 +94,9 @@ describe('TaskDetailScreen, Premium lock', () => {
     await openDetail({ task: premiumTask, user: aPremiumUser() });
 
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
-    expect(screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Các bước thực hiện')).toBeOnTheScreen();
     expect(screen.getByText('Chuẩn bị sổ')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Nhận nhiệm vụ' })).toBeEnabled();
@@ -115,7 +119,9 @@ describe('TaskDetailScreen, Premium lock', () => {
   it('shows no premium icon and no lock for an ordinary task', async () => {
     await openDetail({ task: aTask({ isPremium: false }), user: aUser() });
 
-    expect(screen.queryByTestId('task-detail-premium-icon', { includeHiddenElements: true })).toBeNull();
+    expect(
+      screen.queryByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
   });
 });
