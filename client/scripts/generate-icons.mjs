@@ -25,6 +25,9 @@ export const GLYPHS_FILE = join(srcDir, 'core', 'icons', 'iconGlyphs.ts');
 export const PAPER_ICONS = ['arrow-left', 'close', 'magnify'];
 
 const LITERAL = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
+/** A literal right after one of these is a value of another kind that may share an icon's name. */
+const NOT_AN_ICON =
+  /(?:preset|variant|role|contentFit|flexWrap|mode|OS\s*[!=]==|from|import\()\s*[=:]?\s*\{?\s*$/;
 
 /** `account-circle-outline` -> `mdiAccountCircleOutline`, the export name of its path. */
 export function exportNameOf(name) {
@@ -50,6 +53,7 @@ export function usedIconNames() {
     for (const line of text.split('\n')) {
       if (!wholeFile && !/icon|name=/i.test(line)) continue;
       for (const match of line.matchAll(LITERAL)) {
+        if (NOT_AN_ICON.test(line.slice(0, match.index))) continue;
         if (typeof mdi[exportNameOf(match[2])] === 'string') names.add(match[2]);
       }
     }

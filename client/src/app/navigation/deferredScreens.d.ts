@@ -28,8 +28,8 @@ export type DeferredRouteName =
 export type DeferredScreens = Readonly<Record<DeferredRouteName, ComponentType>>;
 
 /**
- * The pages of the deferred routes. In a browser each is loaded on demand from a chunk of its
- * own (deferredScreens.web.tsx), and the main shell's while the splash is shown; on Android they
- * are plain imports (deferredScreens.native.ts).
+ * The pages of the deferred routes. In a browser they come from one chunk loaded while the
+ * splash is shown (deferredScreens.web.tsx); on Android they are plain imports
+ * (deferredScreens.native.ts).
  */
 export declare const DEFERRED_SCREENS: DeferredScreens;
