@@ -157,6 +157,18 @@ async function lighthouseRun(url) {
   }
 }
 
+/** Lighthouse now and then fails to record a trace (NO_NAVSTART): such a run is made again. */
+async function withRetries(run, attempts = 3) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await run();
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+      console.log(`(run failed, once more: ${error.message.split('\n')[0]})`);
+    }
+  }
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -176,7 +188,8 @@ async function measureServed(name, webDir, port, workDir) {
   try {
     await waitUntilAnswering(server, options);
     const runs = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await lighthouseRun(baseUrlFor(port)));
+    for (let run = 0; run < RUNS; run += 1)
+      runs.push(await withRetries(() => lighthouseRun(baseUrlFor(port))));
     const figure = (key) => median(runs.map((item) => item[key]));
     return {
       score: figure('score'),

@@ -15,7 +15,7 @@ module.exports = {
   // As in the bundle (metro.config.js): react-native-paper draws its icons with the app's own.
   moduleNameMapper: {
     '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
-      '<rootDir>/src/core/icons/TavikIcon.tsx',
+      '<rootDir>/src/core/icons/PaperIcon.tsx',
   },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [

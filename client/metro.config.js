@@ -9,7 +9,7 @@ const ICON_FONT_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const ICON_MODULE = path.join(__dirname, 'src', 'core', 'icons', 'TavikIcon.tsx');
+const ICON_MODULE = path.join(__dirname, 'src', 'core', 'icons', 'PaperIcon.tsx');
 
 const config = getDefaultConfig(__dirname);
 const resolveRequest = config.resolver.resolveRequest;
