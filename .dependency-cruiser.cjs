@@ -13,6 +13,9 @@ const platformVariant = '[.](web|native)[.]tsx?$';
 const entryPoints = [
   '^client/index[.]ts$',
   '^client/app[.]config[.]ts$',
+  '^client/metro[.]config[.]js$',
+  // Resolved by the bundler (metro.config.js) in place of the icon font's module.
+  '^client/src/core/icons/PaperIcon[.]tsx$',
   '^client/jest[.](config[.]js|setup[.]ts)$',
   '^client/scripts/',
   '^server/src/main[.]ts$',

@@ -12,6 +12,11 @@ module.exports = {
   rootDir: __dirname,
   preset: 'jest-expo',
   setupFiles: [googleSigninSetup, '<rootDir>/jest.setup.ts'],
+  // As in the bundle (metro.config.js): react-native-paper draws its icons with the app's own.
+  moduleNameMapper: {
+    '^(@react-native-vector-icons/material-design-icons|@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons)$':
+      '<rootDir>/src/core/icons/PaperIcon.tsx',
+  },
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-svg|@material/material-color-utilities|fast-check|pure-rand))',

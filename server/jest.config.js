@@ -16,4 +16,8 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/(?!(jose|cookie|content-disposition)/)'],
   moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+  // The contract tests run the client's ApiClient in Node: its HTTP library as on Android.
+  moduleNameMapper: {
+    '^\\./loadAxios$': '<rootDir>/../client/src/core/network/loadAxios.native.ts',
+  },
 };

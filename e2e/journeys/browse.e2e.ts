@@ -126,7 +126,8 @@ test.describe('browsing', () => {
       );
       await snap(page, `my-tasks-${name}`);
     }
-    await expect(page.getByTestId(`task-card-${third.id}`)).toBeVisible();
+    // The random tab, kept alive under this page, may show the same task as its suggestion.
+    await expect(page.getByTestId(`task-card-${third.id}`).filter({ visible: true })).toBeVisible();
     expect(pageErrors).toEqual([]);
   });
 
@@ -141,7 +142,8 @@ test.describe('browsing', () => {
     await expect(field).toBeFocused();
 
     await page.keyboard.type('Thư giãn');
-    const first = page.locator('[data-testid^="task-card-"]').first();
+    // Only the results: the random tab under this page may show a suggestion of its own.
+    const first = page.locator('[data-testid^="task-card-"]').filter({ visible: true }).first();
     await expect(first).toBeVisible();
     await snap(page, 'search-results');
     const taskId = (await first.getAttribute('data-testid'))!.replace('task-card-', '');

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { SERVER_DIR } from '../src/config';
 import { registerUser, withFreshApp } from './helpers';
 import { startTestServer } from './startTestServer';
@@ -75,6 +76,86 @@ describe('one origin for the web app and the API', () => {
       ok: false,
       error: { message: 'Bạn cần đăng nhập để tiếp tục.', code: 'UNAUTHORIZED' },
     });
+  });
+});
+
+describe('the web app sent compressed and cached', () => {
+  const webDir = mkdtempSync(join(tmpdir(), 'tavik-web-'));
+  const t = withFreshApp({ env: { WEB_DIST_DIR: webDir } });
+  const bundlePath = '/_expo/static/js/web/index-55739bfe62c85ea3d5138aeebd49fee6.js';
+  const fontPath = '/assets/fonts/Quicksand_700Bold.8003228962d5cafb549cf4034f9ece07.ttf';
+  const page = '<!doctype html><title>TAVIK</title><div id="root"></div>'.repeat(20);
+  const bundle = 'console.log("tavik");\n'.repeat(200);
+
+  /** A file with the compressed copies the build writes beside it. */
+  function writeBuilt(path: string, content: string) {
+    const file = join(webDir, path);
+    mkdirSync(join(file, '..'), { recursive: true });
+    writeFileSync(file, content);
+    writeFileSync(`${file}.br`, brotliCompressSync(content));
+    writeFileSync(`${file}.gz`, gzipSync(content));
+  }
+
+  beforeAll(() => {
+    writeBuilt('index.html', page);
+    writeBuilt(bundlePath, bundle);
+    writeBuilt(fontPath, 'glyphs '.repeat(100));
+    writeFileSync(join(webDir, 'metadata.json'), '{"version":0}');
+  });
+  afterAll(() => rmSync(webDir, { recursive: true, force: true }));
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    [bundlePath, 'br, gzip, deflate', 'br', bundle],
+    [bundlePath, 'gzip', 'gzip', bundle],
+    [bundlePath, '', 'none', bundle],
+    ['/', 'gzip, deflate, br', 'br', page],
+    ['/home', 'br', 'br', page],
+    ['/premium/pricing', 'gzip', 'gzip', page],
+  ])('GET %s accepting "%s" is sent as %s', async (url, accepted, encoding, content) => {
+    const answer = await t.app.inject({
+      method: 'GET',
+      url,
+      headers: accepted === '' ? {} : { 'accept-encoding': accepted },
+    });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(String(answer.headers.vary)).toMatch(/accept-encoding/i);
+    expect(decode[encoding]!(answer.rawPayload).toString()).toBe(content);
+  });
+
+  it.each([
+    [bundlePath, 'public, max-age=31536000, immutable'],
+    [fontPath, 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/settings', 'no-cache'],
+    ['/metadata.json', 'no-cache'],
+  ])('GET %s may be kept: %s', async (url, cacheControl) => {
+    for (const accepted of ['br', '']) {
+      const answer = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: accepted === '' ? {} : { 'accept-encoding': accepted },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['cache-control']).toBe(cacheControl);
+    }
+  });
+
+  it('keeps the policy on the compressed page', async () => {
+    const answer = await t.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(String(answer.headers['content-security-policy'])).toContain("script-src 'self';");
   });
 });
 

@@ -27,29 +27,51 @@ function webAppPolicy(app: FastifyInstance): string {
   ].join('; ');
 }
 
+/** Names the build gives files whose content never changes: a hash of the content in the name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+export const IMMUTABLE_CACHE = 'public, max-age=31536000, immutable';
+
+/**
+ * How long a browser may keep a file of the web app: a year, without asking again, for files
+ * named after their content (the bundles, fonts, pictures); for everything else (index.html,
+ * which names the current bundles) it asks the server every time.
+ */
+export function webCacheControl(filePath: string): string {
+  const name = filePath.replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? IMMUTABLE_CACHE : 'no-cache';
+}
+
 /**
  * Static files: the cover images under /static/, the built web app at / with every other
  * page path answered by its index.html, and the 404 envelope for everything under /api.
- * Registered on the root instance so that reply.sendFile is there for the fallback.
+ * The web app's files are sent compressed from the copies the build writes beside them
+ * (brotli or gzip, as the request accepts). Registered on the root instance so that
+ * reply.sendFile, the web app's, is there for the fallback.
  */
 export async function registerWeb(app: FastifyInstance): Promise<void> {
   const { publicDir, webDistDir } = app.config;
-  await app.register(fastifyStatic, {
-    root: publicDir,
-    prefix: '/static/',
-    index: false,
-    maxAge: '1d',
-  });
   const webIndex = join(webDistDir, 'index.html');
   const hasWebApp = existsSync(webIndex);
   if (hasWebApp) {
     await app.register(fastifyStatic, {
       root: webDistDir,
       prefix: '/',
-      decorateReply: false,
       index: 'index.html',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header('cache-control', webCacheControl(filePath));
+      },
     });
   }
+  await app.register(fastifyStatic, {
+    root: publicDir,
+    prefix: '/static/',
+    index: false,
+    maxAge: '1d',
+    decorateReply: !hasWebApp,
+  });
 
   // Every page without a policy of its own is the web app's index.html.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -68,7 +90,7 @@ export async function registerWeb(app: FastifyInstance): Promise<void> {
       path !== '/api' &&
       !/\.[A-Za-z0-9]+$/.test(path);
     if (hasWebApp && isPage) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webDistDir);
+      return reply.sendFile('index.html', webDistDir);
     }
     return reply.status(404).send(failure('Không tìm thấy đường dẫn yêu cầu.', 'NOT_FOUND'));
   });

@@ -1,29 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { AuthScreen } from '../../features/auth/AuthScreen';
-import { CategoryTasksPage } from '../../features/categories/CategoryTasksScreen';
-import { MainShell } from '../../features/main/MainShell';
-import { NotificationPermissionScreen } from '../../features/onboarding/NotificationPermissionScreen';
-import { OnboardingIntroScreen } from '../../features/onboarding/OnboardingIntroScreen';
-import { OnboardingQuestionsScreen } from '../../features/onboarding/OnboardingQuestionsScreen';
-import { NotificationsScreen } from '../../features/notifications/NotificationsScreen';
-import { ChallengesScreen } from '../../features/premium/ChallengesScreen';
-import { ActivityHistoryScreen } from '../../features/profile/ActivityHistoryScreen';
-import { ProfileScreen } from '../../features/profile/ProfileScreen';
-import { StatsScreen } from '../../features/profile/StatsScreen';
-import { PersonalPlanScreen } from '../../features/premium/PersonalPlanScreen';
-import { PremiumPaymentPage } from '../../features/premium/PremiumPaymentScreen';
-import { PremiumPricingScreen } from '../../features/premium/PremiumPricingScreen';
-import { PremiumPage } from '../../features/premium/PremiumScreen';
-import { PremiumTasksScreen } from '../../features/premium/PremiumTasksScreen';
-import { LegalScreen } from '../../features/settings/LegalScreen';
-import { ProfileEditScreen } from '../../features/settings/ProfileEditScreen';
-import { SettingsPage } from '../../features/settings/SettingsScreen';
 import { SplashScreen } from '../../features/splash/SplashScreen';
-import { MyTasksPage } from '../../features/tasks/MyTasksScreen';
-import { TaskDetailPage } from '../../features/tasks/TaskDetailScreen';
-import { TaskSearchScreen } from '../../features/tasks/TaskSearchScreen';
+import { DEFERRED_SCREENS } from './deferredScreens';
 import {
   ROOT_ROUTE_NAMES,
   type RootRouteName,
@@ -36,29 +15,8 @@ export type RootScreens = Readonly<Record<RootRouteName, ComponentType>>;
 
 /** The page of every route; a route whose page is not built yet shows the placeholder. */
 export const ROOT_SCREENS: RootScreens = {
+  ...DEFERRED_SCREENS,
   Splash: SplashScreen,
-  OnboardingIntro: OnboardingIntroScreen,
-  Auth: AuthScreen,
-  OnboardingQuestions: OnboardingQuestionsScreen,
-  NotificationPermission: NotificationPermissionScreen,
-  Main: MainShell,
-  Legal: LegalScreen,
-  TaskDetail: TaskDetailPage,
-  CategoryTasks: CategoryTasksPage,
-  Notifications: NotificationsScreen,
-  Profile: ProfileScreen,
-  Stats: StatsScreen,
-  History: ActivityHistoryScreen,
-  MyTasks: MyTasksPage,
-  Search: TaskSearchScreen,
-  Settings: SettingsPage,
-  Premium: PremiumPage,
-  PremiumPricing: PremiumPricingScreen,
-  PremiumTasks: PremiumTasksScreen,
-  Challenges: ChallengesScreen,
-  PersonalPlan: PersonalPlanScreen,
-  PremiumPayment: PremiumPaymentPage,
-  ProfileEdit: ProfileEditScreen,
 };
 
 /** Where the stack starts: the splash, or for a test any page with its parameters. */

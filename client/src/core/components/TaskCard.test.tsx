@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import type { TavikIconName } from '../icons/TavikIcon';
 import { MessageBarProvider } from '../messages/MessageBarContext';
 import { MessageBarService } from '../messages/MessageBarService';
 
@@ -13,13 +13,13 @@ import { ShareFacilityProvider } from '../share/ShareFacilityContext';
 import { TavikI18n } from '../utils/TavikI18n';
 import { TaskCard, type TaskCardProps } from './TaskCard';
 
-/** The character the icon set draws for a glyph name. */
-function glyph(name: keyof typeof MaterialCommunityIcons.glyphMap): string {
-  return String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
+/** The colour an icon is drawn in (its glyph fills with the drawing's current colour). */
+function colorOf(icon: ReturnType<typeof iconIn>): unknown {
+  return icon?.children.find((child) => typeof child === 'object')?.props.color;
 }
 
-function iconIn(button: ReturnType<typeof screen.getByRole>, name: Parameters<typeof glyph>[0]) {
-  return within(button).queryByText(glyph(name), { includeHiddenElements: true });
+function iconIn(button: ReturnType<typeof screen.getByRole>, name: TavikIconName) {
+  return within(button).queryByTestId(`icon-${name}`, { includeHiddenElements: true });
 }
 
 const category = aCategory({ id: 'health', name: 'Sức khỏe', colorHex: '#19C6A7', icon: 'heart' });
@@ -103,7 +103,7 @@ describe('TaskCard icons', () => {
     async (isFavorite, language, tooltip, icon, color) => {
       const spies = await renderCard({ task: aTask({ isFavorite }), language });
       const button = screen.getByRole('button', { name: tooltip });
-      expect(iconIn(button, icon)).toHaveStyle({ color });
+      expect(colorOf(iconIn(button, icon))).toBe(color);
 
       await fireEvent.press(button);
       expect(spies.onFavorite).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
+import { TavikIcon } from '../icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
@@ -106,7 +106,7 @@ export function TaskCard(props: TaskCardProps) {
             },
           ]}
         >
-          <MaterialCommunityIcons
+          <TavikIcon
             name={categoryIconName(category.icon)}
             size={compact ? 22 : 24}
             color={category.color}

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { TavikIcon } from '../icons/TavikIcon';
 import { TavikColors } from '../constants/TavikColors';
 import { type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikIconName } from './TavikIconName';
@@ -100,7 +100,7 @@ export function TavikEmptyState({
       ]}
     >
       {icon === undefined ? null : (
-        <MaterialCommunityIcons name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
+        <TavikIcon name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
       )}
       {titled ? (
         <TavikText preset="heading" align="center" style={styles.title}>

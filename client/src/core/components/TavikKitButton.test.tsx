@@ -12,7 +12,7 @@ async function renderButton(
 ) {
   await render(
     <PaperProvider theme={theme}>
-      <TavikKitButton preset={preset} label="Gửi" icon="send" onPress={onPress} />
+      <TavikKitButton preset={preset} label="Gửi" icon="email-outline" onPress={onPress} />
     </PaperProvider>,
   );
   return screen.getByRole('button', { name: 'Gửi' });

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { TavikIcon } from '../icons/TavikIcon';
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { TavikRadius, TavikSpacing, type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikFontWeight } from '../theme/quicksand';
@@ -314,7 +314,7 @@ export function TavikKitButton({
   const colors = look.colors(theme, enabled);
   const iconView =
     icon === undefined ? null : (
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={look.iconScaled === true ? look.iconSize * theme.tavik.fontScale : look.iconSize}
         color={colors.foreground}

@@ -1,13 +1,14 @@
-import axios, {
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 
 import type { SecureTokenStore } from '../storage/SecureTokenStore';
 import { ApiException, type JsonObject } from './ApiException';
+import { loadAxios } from './loadAxios';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -76,6 +77,15 @@ const ENVELOPE_FAILURE_MESSAGE = 'Có lỗi xảy ra.';
 const CONNECTION_FAILURE_MESSAGE = 'Không thể kết nối máy chủ.';
 const TIMEOUT_MESSAGE = 'Máy chủ phản hồi quá lâu. Vui lòng thử lại.';
 
+/** What axios.isAxiosError tests: every error axios raises carries this mark. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
 function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -115,28 +125,48 @@ function describeTransportFailure(error: AxiosError): string {
  */
 export class ApiClient {
   readonly tokenStore: SecureTokenStore;
-  private readonly _http: AxiosInstance;
+  private readonly _options: ApiClientOptions;
+  private _http: Promise<AxiosInstance> | undefined;
   private readonly _locks: RefreshLocks | undefined;
   private _pendingRefresh: Promise<RefreshOutcome> | undefined;
 
   constructor(options: ApiClientOptions) {
     this.tokenStore = options.tokenStore;
     this._locks = options.locks === undefined ? browserLocks() : (options.locks ?? undefined);
-    this._http = axios.create({
-      baseURL: options.baseUrl,
-      // A path can never send the request, and its bearer token, to another host.
-      allowAbsoluteUrls: false,
-      timeout: options.timeoutMs ?? REQUEST_DEADLINE_MS,
-      headers: {
-        accept: 'application/json',
-        'content-type': 'application/json',
-        'Accept-Language': 'vi',
-        'X-App-Version': options.appVersion,
-        'X-App-Platform': 'android',
+    this._options = options;
+    // The HTTP library is a chunk of its own in a browser: the first screen is drawn without it,
+    // and it is fetched now, long before the first request is sent.
+    void this._httpClient().catch(() => undefined);
+  }
+
+  /** The axios instance, created once its module is in; a failed load is tried again next time. */
+  private _httpClient(): Promise<AxiosInstance> {
+    this._http ??= loadAxios().then(
+      (axios) => {
+        const options = this._options;
+        const http = axios.create({
+          baseURL: options.baseUrl,
+          // A path can never send the request, and its bearer token, to another host.
+          allowAbsoluteUrls: false,
+          timeout: options.timeoutMs ?? REQUEST_DEADLINE_MS,
+          headers: {
+            accept: 'application/json',
+            'content-type': 'application/json',
+            'Accept-Language': 'vi',
+            'X-App-Version': options.appVersion,
+            'X-App-Platform': 'android',
+          },
+        });
+        http.interceptors.request.use((config) => this._authorize(config));
+        http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+        return http;
       },
-    });
-    this._http.interceptors.request.use((config) => this._authorize(config));
-    this._http.interceptors.response.use(undefined, (error: unknown) => this._onError(error));
+      () => {
+        this._http = undefined;
+        throw new ApiException(CONNECTION_FAILURE_MESSAGE);
+      },
+    );
+    return this._http;
   }
 
   get<T extends JsonObject = JsonObject>(
@@ -163,7 +193,8 @@ export class ApiClient {
   }
 
   private async _execute<T extends JsonObject>(config: AxiosRequestConfig): Promise<T> {
-    const response = await this._guard(this._http.request<unknown>(config));
+    const http = await this._httpClient();
+    const response = await this._guard(http.request<unknown>(config));
     return this._unwrap<T>(response.data);
   }
 
@@ -176,7 +207,7 @@ export class ApiClient {
   }
 
   private async _onError(error: unknown): Promise<AxiosResponse> {
-    if (!axios.isAxiosError(error)) throw error;
+    if (!isAxiosError(error)) throw error;
     const config = error.config;
     if (error.response?.status !== 401 || !config || config.retried === true) throw error;
     // A 401 for a token that a finished refresh has already replaced needs no refresh of its own:
@@ -193,7 +224,7 @@ export class ApiClient {
     config.retried = true;
     const token = renewedMeanwhile ? stored : await this.tokenStore.readAccessToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
-    return this._http.request(config);
+    return (await this._httpClient()).request(config);
   }
 
   /** One refresh at a time in this app, and with the browser's locks, in all its tabs. */
@@ -228,14 +259,11 @@ export class ApiClient {
   private async _doRefresh(refreshToken: string): Promise<RefreshOutcome> {
     let body: unknown;
     try {
-      const response = await this._http.post<unknown>(
-        REFRESH_PATH,
-        { refreshToken },
-        { retried: true },
-      );
+      const http = await this._httpClient();
+      const response = await http.post<unknown>(REFRESH_PATH, { refreshToken }, { retried: true });
       body = response.data;
     } catch (error) {
-      const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+      const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status === 401 || status === 403) {
         await this.tokenStore.clear();
         return { kind: 'refused' };
@@ -259,7 +287,7 @@ export class ApiClient {
     try {
       return await request;
     } catch (error) {
-      if (axios.isAxiosError(error)) throw this._toApiException(error);
+      if (isAxiosError(error)) throw this._toApiException(error);
       throw error;
     }
   }

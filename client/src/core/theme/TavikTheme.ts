@@ -4,7 +4,7 @@ import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-na
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { TavikSurface, type TavikSurfacePalette } from '../constants/TavikSurface';
 import { quicksand, type TavikFontWeight } from './quicksand';
-import { tonalScheme } from './tonalScheme';
+import { DARK_TONAL_COLORS, LIGHT_TONAL_COLORS } from './tonalColors';
 
 /** The gaps and paddings of the layouts, in density-independent pixels. */
 export const TavikSpacing = Object.freeze({
@@ -140,12 +140,8 @@ function navigationFonts(): NavigationTheme['fonts'] {
   };
 }
 
-const lightColors = tonalScheme(TavikColors.brandGreen, false, {
-  primary: TavikColors.brandGreen,
-  secondary: TavikColors.limeAccent,
-  surface: TavikTones.white,
-  background: TavikTones.lightBackground,
-});
+// Computed from the brand green by the tonal rule when the app is built (tonalColors.ts).
+const lightColors = LIGHT_TONAL_COLORS;
 
 const light: TavikThemeType = {
   ...MD3LightTheme,
@@ -220,12 +216,7 @@ const light: TavikThemeType = {
   },
 };
 
-const darkColors = tonalScheme(TavikColors.brandGreen, true, {
-  primary: TavikColors.brandGreen,
-  secondary: TavikColors.limeAccent,
-  surface: TavikTones.darkSurface,
-  background: TavikTones.darkBackground,
-});
+const darkColors = DARK_TONAL_COLORS;
 
 /** The light theme with the dark elements replaced. */
 const dark: TavikThemeType = {

@@ -26,6 +26,13 @@ export const QUICKSAND_FACES: readonly QuicksandFace[] = [
 ];
 
 /**
+ * The faces the first screen (the splash) draws: the app waits for these before it shows
+ * anything and loads the others afterwards. The web build preloads their files from index.html
+ * (client/scripts/build-web.mjs names the same files).
+ */
+export const FIRST_SCREEN_WEIGHTS: readonly QuicksandWeight[] = [700];
+
+/**
  * In a browser the five files are registered as one family with their real weights, so any
  * fontWeight picks the nearest face and the browser never fakes a bold.
  */

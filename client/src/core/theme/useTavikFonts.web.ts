@@ -1,18 +1,22 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { QUICKSAND_FACES, QUICKSAND_WEB_FAMILY } from './quicksand';
+import { FIRST_SCREEN_WEIGHTS, QUICKSAND_FACES, QUICKSAND_WEB_FAMILY } from './quicksand';
 
-let pendingLoad: Promise<void> | null = null;
+let firstFaces: Promise<void> | null = null;
 let settled = false;
 
-/** Registers every shipped face under one family with its own weight; loads them once. */
+/**
+ * Registers every shipped face under one family with its own weight (`font-display: swap`: text
+ * drawn before its face arrives shows in the fallback, then swaps). Loads the first screen's
+ * faces at once (index.html has already asked for their files) and the others once those are in.
+ */
 function loadQuicksandFaces(): Promise<void> {
-  if (pendingLoad) return pendingLoad;
+  if (firstFaces) return firstFaces;
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') {
     settled = true;
-    pendingLoad = Promise.resolve();
-    return pendingLoad;
+    firstFaces = Promise.resolve();
+    return firstFaces;
   }
   const faces = QUICKSAND_FACES.map((face) => {
     const uri = Asset.fromModule(face.asset).uri;
@@ -22,21 +26,24 @@ function loadQuicksandFaces(): Promise<void> {
     });
     // The set-like members of FontFaceSet are declared only in the iterable DOM library.
     (document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>).add(fontFace);
-    return fontFace.load();
+    return { fontFace, first: FIRST_SCREEN_WEIGHTS.includes(face.weight) };
   });
-  pendingLoad = Promise.all(faces).then(
+  const loadAll = (first: boolean) =>
+    Promise.all(faces.filter((face) => face.first === first).map((face) => face.fontFace.load()));
+  firstFaces = loadAll(true).then(
     () => undefined,
     () => undefined,
   );
-  void pendingLoad.then(() => {
+  void firstFaces.then(() => {
     settled = true;
+    return loadAll(false).catch(() => undefined);
   });
-  return pendingLoad;
+  return firstFaces;
 }
 
 /**
- * Loads the bundled Quicksand faces. True once the text can be drawn: when the faces are loaded,
- * or when loading failed and the browser's own typeface stands in.
+ * Loads the bundled Quicksand faces. True once the first screen's text can be drawn: when its
+ * faces are loaded, or when loading failed and the browser's own typeface stands in.
  */
 export function useTavikFonts(): boolean {
   const [ready, setReady] = useState(settled);

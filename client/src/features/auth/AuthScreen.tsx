@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useMessageBar } from '../../core/messages/MessageBarContext';
 import { useIsStillShown, useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
@@ -253,7 +253,7 @@ export function AuthScreen() {
           </View>
 
           <View style={styles.footer}>
-            <MaterialCommunityIcons name="lock" size={14} color={surface.muted} />
+            <TavikIcon name="lock" size={14} color={surface.muted} />
             <TavikText leading="loose" size={12} weight={600} muted>
               {i18n.pick(AUTH_TEXTS.footer)}
             </TavikText>

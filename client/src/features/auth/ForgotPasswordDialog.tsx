@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
@@ -80,7 +80,7 @@ function DialogBody({
     <View style={styles.body}>
       <FloatingMotion distance={10}>
         <View style={styles.lockWell}>
-          <MaterialCommunityIcons name="lock-outline" size={34} color={TavikColors.deepGreen} />
+          <TavikIcon name="lock-outline" size={34} color={TavikColors.deepGreen} />
         </View>
       </FloatingMotion>
       <TavikText leading="loose" size={20} weight={800} align="center" accessibilityRole="header">

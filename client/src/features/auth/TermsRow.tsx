@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -29,7 +29,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProp
         onPress={onToggle}
         style={styles.box}
       >
-        <MaterialCommunityIcons
+        <TavikIcon
           name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}
           color={accepted ? TavikColors.brandGreen : surface.muted}

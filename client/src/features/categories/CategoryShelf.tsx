@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { categoryIconName } from '../../core/components/categoryIconName';
 import { TavikText } from '../../core/components/TavikText';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -29,11 +29,7 @@ export function CategoryShelf({
     <View testID={`shelf-${category.id}`} style={styles.shelf}>
       <View style={styles.heading}>
         <View style={[styles.iconSquare, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={16}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={16} color="#FFFFFF" />
         </View>
         <TavikText size={15} weight={800} numberOfLines={1} accessibilityRole="header">
           {category.name.toUpperCase()}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { categoryColorAt } from '../../core/components/categoryColor';
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -98,7 +98,7 @@ function ColouredCover({
       end={{ x: 1, y: 1 }}
       style={[StyleSheet.absoluteFill, styles.colouredCover]}
     >
-      <MaterialCommunityIcons
+      <TavikIcon
         name={categoryIconName(category.icon)}
         size={112}
         color={withOpacity('#FFFFFF', 0.18)}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import type { TavikIconName } from '../../core/components/TavikIconName';
@@ -44,11 +44,7 @@ function RoundAction({ icon, label, onPress, active }: RoundActionProps) {
         },
       ]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={active ? TavikColors.ink : surface.text}
-      />
+      <TavikIcon name={icon} size={22} color={active ? TavikColors.ink : surface.text} />
     </ActionPressable>
   );
 }

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
@@ -13,7 +13,7 @@ function MetaPill({ icon, text }: { readonly icon: TavikIconName; readonly text:
   const surface = useTavikTheme().surface;
   return (
     <View style={[styles.pill, { backgroundColor: surface.soft }]}>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={14}
         color={surface.isDark ? TavikColors.limeAccent : TavikColors.teal}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikTask } from '../../domain/models/task';
@@ -41,7 +41,7 @@ export function TaskRow({ position, task, selected, onPress }: TaskRowProps) {
           {task.title}
         </TavikText>
       </View>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={selected ? 'radiobox-marked' : 'dots-vertical'}
         size={22}
         color={selected ? TavikColors.brandGreen : surface.muted}

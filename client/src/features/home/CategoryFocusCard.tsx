@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -36,11 +36,7 @@ export function CategoryFocusCard({
     <TavikCard testID="home-category-card" style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.circle, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={24}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={24} color={TavikTones.white} />
         </View>
         <View style={styles.headline}>
           <TavikText size={16} weight={700} numberOfLines={2}>

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -52,11 +52,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
           </TavikText>
         </View>
         <View style={styles.iconSquare}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={30}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={30} color={TavikTones.white} />
         </View>
       </LinearGradient>
     </ActionPressable>

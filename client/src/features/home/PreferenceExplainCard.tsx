@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { LabelPill as PrefChip } from '../../core/components/LabelPill';
 import { TavikCard } from '../../core/components/TavikCard';
@@ -25,7 +25,7 @@ export function PreferenceExplainCard({ match, i18n }: PreferenceExplainCardProp
   return (
     <TavikCard testID="home-preference-card" style={styles.card}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons
+        <TavikIcon
           name="tune-variant"
           size={20}
           color={surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen}

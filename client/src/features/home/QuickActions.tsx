@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
@@ -29,7 +29,7 @@ function ActionTile({ icon, label, onPress }: ActionTileProps) {
       ]}
     >
       <View style={[styles.well, { backgroundColor: surface.soft }]}>
-        <MaterialCommunityIcons
+        <TavikIcon
           name={icon}
           size={22}
           color={surface.isDark ? TavikColors.limeAccent : TavikColors.teal}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
@@ -8,6 +7,7 @@ import { useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -67,7 +67,7 @@ export function ShellTabBar({ state, navigation, insets, i18n, onHeight }: Shell
         renderIcon={({ route, focused }) => {
           const tab = tabOf(route.name);
           return (
-            <MaterialCommunityIcons
+            <TavikIcon
               name={focused ? tab.selectedIcon : tab.icon}
               size={24}
               color={focused ? bar.iconSelected : bar.iconUnselected}

@@ -49,22 +49,32 @@ describe('NotificationsScreen', () => {
   it('keeps "Đã đọc" enabled when every notification is read', async () => {
     const app = await open([aNotification({ id: 'n1', title: 'Cũ', isRead: true })]);
     expect(markRead()).toBeEnabled();
-    expect(screen.getByTestId('notification-n1-read')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-n1-dot')).toBeNull();
+    expect(
+      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-n1-dot', { includeHiddenElements: true })).toBeNull();
     await fireEvent.press(markRead());
     await advance(50);
     expect(app.repository.operations).toContain('markAllNotificationsRead');
-    expect(screen.getByTestId('notification-n1-read')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('marks an unread notification without a task read and stays', async () => {
     const app = await open([aNotification({ id: 'n1', title: 'Chào mừng', isRead: false })]);
-    expect(screen.getByTestId('notification-n1-unread')).toBeOnTheScreen();
-    expect(screen.getByTestId('notification-n1-dot')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('notification-n1-unread', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('notification-n1-dot', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Chào mừng' }));
     await advance(50);
-    expect(screen.getByTestId('notification-n1-read')).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-n1-dot')).toBeNull();
+    expect(
+      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-n1-dot', { includeHiddenElements: true })).toBeNull();
     expect(app.stack()).toEqual(['Main']);
   });
 

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
@@ -107,7 +107,7 @@ function NotificationRow({
     <TavikCard testID={`notification-${notification.id}`}>
       <ActionPressable label={notification.title} onPress={onPress}>
         <View style={styles.row}>
-          <MaterialCommunityIcons
+          <TavikIcon
             testID={`notification-${notification.id}-${unread ? 'unread' : 'read'}`}
             name={unread ? 'bell-ring' : 'bell-outline'}
             size={26}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
@@ -15,7 +15,7 @@ export function BellIllustration() {
     <FloatingMotion distance={10}>
       <View style={styles.stage} accessible={false}>
         <View style={styles.circle}>
-          <MaterialCommunityIcons name="bell-outline" size={92} color={TavikColors.deepGreen} />
+          <TavikIcon name="bell-outline" size={92} color={TavikColors.deepGreen} />
         </View>
         <FloatingBadge placement={{ top: 6, right: 6 }}>
           <EmojiText emoji="⚡" size={20} />

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
@@ -18,7 +18,7 @@ export function IntroIllustration({ slide }: { readonly slide: Slide }) {
         <View style={[styles.circle, styles.outer]} />
         <View style={[styles.circle, styles.inner]} />
         <View style={[styles.tile, { transform: [{ rotate: `${slide.tilt}rad` }] }]}>
-          <MaterialCommunityIcons name={slide.icon} size={64} color={TavikTones.white} />
+          <TavikIcon name={slide.icon} size={64} color={TavikTones.white} />
         </View>
         <FloatingBadge icon={slide.firstAccent} placement={{ top: 18, right: 14 }} />
         <FloatingBadge icon={slide.secondAccent} placement={{ bottom: 22, left: 12 }} />

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../../app/useI18n';
 import { useRootNavigation } from '../../app/navigation';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
+import { useReducedMotion } from '../../core/motion/useReducedMotion';
 import { TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
 import { IntroIllustration } from './IntroIllustration';
@@ -29,18 +30,22 @@ export function OnboardingIntroScreen() {
   const [entrance] = useState(() => new Animated.Value(1));
   const enteredIndex = useRef(index);
 
+  const reduced = useReducedMotion();
+
   useEffect(() => {
     if (enteredIndex.current === index) return;
     enteredIndex.current = index;
+    if (reduced) return;
     entrance.setValue(0);
     const play = Animated.timing(entrance, {
       toValue: 1,
       duration: INDICATOR_CHANGE_MS,
-      useNativeDriver: false,
+      // Opacity and transform only: Android runs them on the native driver.
+      useNativeDriver: Platform.OS !== 'web',
     });
     play.start();
     return () => play.stop();
-  }, [entrance, index]);
+  }, [entrance, index, reduced]);
 
   const last = slides.length - 1;
   const slide = slides[index] ?? slides[0]!;

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
@@ -67,7 +67,7 @@ export function OptionCard({ selected, leading, title, subtitle, onPress, kind }
             </TavikText>
           ) : null}
         </View>
-        <MaterialCommunityIcons
+        <TavikIcon
           name={selected ? 'check-circle' : 'circle-outline'}
           size={24}
           color={selected ? TavikColors.deepGreen : surface.muted}

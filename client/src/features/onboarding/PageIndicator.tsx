@@ -1,7 +1,16 @@
-import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  LayoutAnimation,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
+import { useReducedMotion } from '../../core/motion/useReducedMotion';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 
 export const INDICATOR_CHANGE_MS = 300;
@@ -14,19 +23,44 @@ interface MarkProps {
   readonly current: boolean;
   readonly onPress: () => void;
   readonly i18n: TavikI18n;
+  readonly reduced: boolean;
 }
 
-function Mark({ index, count, current, onPress, i18n }: MarkProps) {
-  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
+/**
+ * In a browser the change of width and colour is a CSS transition, run by the browser itself.
+ * React Native's style types know no transition properties; React Native for Web reads them.
+ */
+const WEB_TRANSITION = {
+  transitionProperty: 'width, background-color',
+  transitionDuration: `${INDICATOR_CHANGE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
+const NATIVE_WIDTH_CHANGE = LayoutAnimation.create(
+  INDICATOR_CHANGE_MS,
+  LayoutAnimation.Types.easeInEaseOut,
+  LayoutAnimation.Properties.scaleX,
+);
+
+function Mark({ index, count, current, onPress, i18n, reduced }: MarkProps) {
+  // Android: the green layer fades on the native driver, and the width change is a layout
+  // animation, which the platform runs on its own thread.
+  const [green] = useState(() => new Animated.Value(current ? 1 : 0));
+  const isWeb = Platform.OS === 'web';
   useEffect(() => {
-    const change = Animated.timing(progress, {
+    if (isWeb) return;
+    if (reduced) {
+      green.setValue(current ? 1 : 0);
+      return;
+    }
+    const change = Animated.timing(green, {
       toValue: current ? 1 : 0,
       duration: INDICATOR_CHANGE_MS,
-      useNativeDriver: false,
+      useNativeDriver: true,
     });
     change.start();
     return () => change.stop();
-  }, [current, progress]);
+  }, [current, green, isWeb, reduced]);
 
   const label = i18n.pick({
     vi: `Trang ${index + 1} / ${count}`,
@@ -41,19 +75,26 @@ function Mark({ index, count, current, onPress, i18n }: MarkProps) {
       hitSlop={8}
       style={styles.touch}
     >
-      <Animated.View
-        testID={current ? 'page-mark-current' : undefined}
-        style={[
-          styles.mark,
-          {
-            width: progress.interpolate({ inputRange: [0, 1], outputRange: [DOT, PILL] }),
-            backgroundColor: progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: [TavikTones.lightOutline, TavikColors.brandGreen],
-            }),
-          },
-        ]}
-      />
+      {isWeb ? (
+        <View
+          testID={current ? 'page-mark-current' : undefined}
+          style={[
+            styles.mark,
+            {
+              width: current ? PILL : DOT,
+              backgroundColor: current ? TavikColors.brandGreen : TavikTones.lightOutline,
+            },
+            !reduced && WEB_TRANSITION,
+          ]}
+        />
+      ) : (
+        <View
+          testID={current ? 'page-mark-current' : undefined}
+          style={[styles.mark, styles.dot, { width: current ? PILL : DOT }]}
+        >
+          <Animated.View style={[styles.green, { opacity: green }]} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -67,6 +108,12 @@ export interface PageIndicatorProps {
 
 /** A row of marks: a wide brand-green pill for the current page, small grey-green dots else. */
 export function PageIndicator({ count, current, onSelect, i18n }: PageIndicatorProps) {
+  const reduced = useReducedMotion();
+  const shown = useRef(current);
+  if (shown.current !== current) {
+    shown.current = current;
+    if (Platform.OS !== 'web' && !reduced) LayoutAnimation.configureNext(NATIVE_WIDTH_CHANGE);
+  }
   return (
     <View style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
@@ -77,6 +124,7 @@ export function PageIndicator({ count, current, onSelect, i18n }: PageIndicatorP
           current={index === current}
           onPress={() => onSelect(index)}
           i18n={i18n}
+          reduced={reduced}
         />
       ))}
     </View>
@@ -90,5 +138,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 2,
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
   },
-  mark: { height: DOT, borderRadius: DOT / 2 },
+  mark: { height: DOT, borderRadius: DOT / 2, overflow: 'hidden' },
+  dot: { backgroundColor: TavikTones.lightOutline },
+  green: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: TavikColors.brandGreen,
+  },
 });

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { durationLabel } from '../../core/utils/labels/taskLabels';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
@@ -84,11 +84,7 @@ export function TimePage({ selected, onSelect, i18n }: PageProps<DurationTag>) {
           selected={duration === selected}
           leading={
             <View style={styles.timerTile}>
-              <MaterialCommunityIcons
-                name="timer-outline"
-                size={22}
-                color={TavikColors.deepGreen}
-              />
+              <TavikIcon name="timer-outline" size={22} color={TavikColors.deepGreen} />
             </View>
           }
           title={durationLabel(duration)}

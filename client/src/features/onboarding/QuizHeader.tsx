@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
@@ -31,7 +31,7 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
             pressed && styles.pressed,
           ]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
+          <TavikIcon name="arrow-left" size={22} color={surface.text} />
         </ActionPressable>
         <TavikText leading="loose" size={14} weight={800} align="center" style={styles.stepText}>
           {i18n.pick({

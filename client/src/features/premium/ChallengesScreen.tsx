@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
@@ -41,7 +41,7 @@ export function ChallengesScreen() {
         return (
           <TavikCard key={challenge.id} style={styles.card} testID={`challenge-${challenge.id}`}>
             <View style={styles.titleLine}>
-              <MaterialCommunityIcons
+              <TavikIcon
                 name={challenge.isPremium ? 'crown' : 'trophy'}
                 size={24}
                 color={challenge.isPremium ? TavikColors.premiumPurple : TavikColors.teal}
@@ -50,7 +50,7 @@ export function ChallengesScreen() {
                 {challenge.title}
               </TavikText>
               {challenge.joined ? (
-                <MaterialCommunityIcons
+                <TavikIcon
                   name="check-circle"
                   size={22}
                   color={TavikColors.brandGreen}

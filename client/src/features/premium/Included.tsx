@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 
@@ -8,7 +8,7 @@ import { TavikColors } from '../../core/constants/TavikColors';
 export function Included({ text }: { readonly text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name="check-circle" size={20} color={TavikColors.brandGreen} />
+      <TavikIcon name="check-circle" size={20} color={TavikColors.brandGreen} />
       <TavikText size={14} weight={700}>
         {text}
       </TavikText>

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
@@ -21,7 +21,7 @@ export interface StatusMessageProps {
 export function StatusMessage({ icon, title, message, actionLabel, onAction }: StatusMessageProps) {
   return (
     <View style={styles.status}>
-      <MaterialCommunityIcons name={icon} size={56} color={TavikColors.premiumPurple} />
+      <TavikIcon name={icon} size={56} color={TavikColors.premiumPurple} />
       <TavikText size={18} weight={800} align="center" accessibilityRole="header">
         {title}
       </TavikText>
@@ -73,7 +73,7 @@ export function QrImage({ uri, label }: { readonly uri: string; readonly label: 
         accessibilityLabel={label}
         style={[styles.qr, styles.placeholder, { backgroundColor: surface.soft }]}
       >
-        <MaterialCommunityIcons name="qrcode" size={64} color={QR_PLACEHOLDER_GREY} />
+        <TavikIcon name="qrcode" size={64} color={QR_PLACEHOLDER_GREY} />
       </View>
     );
   }

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikSurface';
@@ -30,7 +30,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
           : { borderWidth: 1, borderColor: surface.border, margin: 1 },
       ]}
     >
-      <MaterialCommunityIcons
+      <TavikIcon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={selected ? TavikColors.premiumPurple : surface.muted}

@@ -99,8 +99,12 @@ describe('ChallengesScreen', () => {
     expect(card('open').getByRole('button', { name: openLabel })).toBeEnabled();
     expect(card('pro').getByRole('button', { name: proLabel })).toBeEnabled();
     expect(card('done').getByRole('button', { name: 'Đã tham gia' })).toBeDisabled();
-    expect(card('done').getByTestId('challenge-joined-done')).toBeOnTheScreen();
-    expect(card('open').queryByTestId('challenge-joined-open')).toBeNull();
+    expect(
+      card('done').getByTestId('challenge-joined-done', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      card('open').queryByTestId('challenge-joined-open', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('a Premium challenge pressed by a free user still sends the join and shows the refusal', async () => {
@@ -110,7 +114,9 @@ describe('ChallengesScreen', () => {
     await advance(0);
     expect(app.repository.callsOf('joinChallenge')).toEqual([['pro']]);
     expect(app.controller.state.errorMessage).toBeDefined();
-    expect(card('pro').queryByTestId('challenge-joined-pro')).toBeNull();
+    expect(
+      card('pro').queryByTestId('challenge-joined-pro', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('joining marks the challenge: the check mark and a disabled "Joined"', async () => {
@@ -119,7 +125,9 @@ describe('ChallengesScreen', () => {
     await fireEvent.press(card('open').getByRole('button', { name: 'Join' }));
     await advance(0);
     expect(card('open').getByRole('button', { name: 'Joined' })).toBeDisabled();
-    expect(card('open').getByTestId('challenge-joined-open')).toBeOnTheScreen();
+    expect(
+      card('open').getByTestId('challenge-joined-open', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikCard } from '../../core/components/TavikCard';
 import type { TavikIconName } from '../../core/components/TavikIconName';
@@ -26,7 +26,7 @@ export function PremiumFeature({ icon, title, subtitle, onTap }: PremiumFeatureP
         onPress={onTap}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: surface.soft }]}
       >
-        <MaterialCommunityIcons name={icon} size={26} color={TavikColors.premiumPurple} />
+        <TavikIcon name={icon} size={26} color={TavikColors.premiumPurple} />
         <View style={styles.texts}>
           <TavikText size={16} weight={800}>
             {title}
@@ -35,7 +35,7 @@ export function PremiumFeature({ icon, title, subtitle, onTap }: PremiumFeatureP
             {subtitle}
           </TavikText>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+        <TavikIcon name="chevron-right" size={24} color={surface.muted} />
       </ActionPressable>
     </TavikCard>
   );

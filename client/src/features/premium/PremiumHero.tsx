@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 
@@ -23,7 +23,7 @@ export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps)
       end={{ x: 1, y: 0.5 }}
       style={[styles.panel, { borderRadius: radius }]}
     >
-      <MaterialCommunityIcons name="crown" size={iconSize} color={TavikTones.white} />
+      <TavikIcon name="crown" size={iconSize} color={TavikTones.white} />
       <TavikText
         size={22}
         weight={800}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { useClipboardFacility } from '../../core/clipboard/ClipboardFacilityContext';
@@ -203,11 +203,7 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
   return (
     <>
       <TavikCard style={styles.summary}>
-        <MaterialCommunityIcons
-          name="receipt-text-outline"
-          size={30}
-          color={TavikColors.premiumPurple}
-        />
+        <TavikIcon name="receipt-text-outline" size={30} color={TavikColors.premiumPurple} />
         <View style={styles.summaryTexts}>
           <TavikText size={16} weight={800}>
             {plan.name}
@@ -265,7 +261,7 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
       <View
         style={[styles.note, { backgroundColor: surface.elevated, borderColor: surface.border }]}
       >
-        <MaterialCommunityIcons name="information-outline" size={22} color={TavikColors.teal} />
+        <TavikIcon name="information-outline" size={22} color={TavikColors.teal} />
         <TavikText size={13} weight={700} style={styles.noteText}>
           {PAYMENT_TEXTS.note}
         </TavikText>

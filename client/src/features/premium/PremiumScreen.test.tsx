@@ -30,7 +30,10 @@ async function openPricing(user: TavikUser = aUser()) {
 
 const selectedPlan = () =>
   ['monthly', 'yearly', 'trial'].filter(
-    (id) => within(screen.getByTestId(`plan-card-${id}`)).queryByTestId('plan-radio-on') !== null,
+    (id) =>
+      within(screen.getByTestId(`plan-card-${id}`)).queryByTestId('plan-radio-on', {
+        includeHiddenElements: true,
+      }) !== null,
   );
 
 describe('PremiumScreen', () => {

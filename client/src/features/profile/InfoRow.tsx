@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
@@ -17,7 +17,7 @@ export interface InfoRowProps {
 export function InfoRow({ icon, iconColor, title, subtitle, testID }: InfoRowProps) {
   return (
     <TavikCard style={styles.card} testID={testID}>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={28}
         color={iconColor}

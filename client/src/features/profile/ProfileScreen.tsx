@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
@@ -34,7 +34,7 @@ export function ProfileScreen() {
     <ProfilePageFrame title={i18n.pick(PROFILE_TEXTS.profileTitle)}>
       <TavikCard style={styles.identity}>
         <View style={styles.avatar}>
-          <MaterialCommunityIcons name="account" size={52} color={TavikTones.white} />
+          <TavikIcon name="account" size={52} color={TavikTones.white} />
         </View>
         <TavikText size={22} weight={900} align="center">
           {view.name}

@@ -63,7 +63,9 @@ describe('StatsScreen', () => {
       const row = within(screen.getByTestId(`badge-${id}`));
       expect(row.getByText(title)).toBeOnTheScreen();
       expect(row.getByText(subtitle)).toBeOnTheScreen();
-      expect(screen.getByTestId(`badge-${id}-icon-lock-outline`)).toBeOnTheScreen();
+      expect(
+        screen.getByTestId(`badge-${id}-icon-lock-outline`, { includeHiddenElements: true }),
+      ).toBeOnTheScreen();
     }
   });
 
@@ -75,7 +77,9 @@ describe('StatsScreen', () => {
     await open(StatsScreen, { tasks: doneTasks(row.count) });
     expect(barPercent()).toBe(row.percent);
     expect(screen.getByText(row.label)).toBeOnTheScreen();
-    expect(screen.getByTestId('badge-first-task-icon-trophy')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('badge-first-task-icon-trophy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('badge-first-task')).getByText(
         `Hoàn thành nhiệm vụ đầu tiên. ${row.badge}`,
@@ -103,7 +107,9 @@ describe('StatsScreen', () => {
     await open(StatsScreen, { user: aUser({ language: 'ENG', streak: 8 }) });
     expect(screen.getByText('7-day rhythm')).toBeOnTheScreen();
     expect(screen.getByText('Keep a 7-day streak. (8/7)')).toBeOnTheScreen();
-    expect(screen.getByTestId('badge-streak-7-icon-trophy')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('badge-streak-7-icon-trophy', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('This week progress')).toBeOnTheScreen();
   });
 });
@@ -178,8 +184,12 @@ describe('ActivityHistoryScreen', () => {
       expect(row.getByText(history[index]!.title)).toBeOnTheScreen();
       expect(row.getByText(subtitle)).toBeOnTheScreen();
     });
-    expect(screen.getByTestId('history-0-icon-share-variant')).toBeOnTheScreen();
-    expect(screen.getByTestId('history-1-icon-check-circle')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('history-0-icon-share-variant', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('history-1-icon-check-circle', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
   });
 
   it('re-renders when a new entry arrives', async () => {

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { LabelPill as Pill } from '../../core/components/LabelPill';
@@ -33,11 +33,11 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
       ]}
     >
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="head-lightbulb-outline" size={22} color={accent} />
+        <TavikIcon name="head-lightbulb-outline" size={22} color={accent} />
         <TavikText size={15} weight={700} style={styles.headingText}>
           {heading}
         </TavikText>
-        <MaterialCommunityIcons name="pencil-outline" size={20} color={surface.muted} />
+        <TavikIcon name="pencil-outline" size={20} color={surface.muted} />
       </View>
       <TavikText muted>{match.explanation}</TavikText>
       <View style={styles.pills}>

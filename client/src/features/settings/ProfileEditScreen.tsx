@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
@@ -66,7 +66,7 @@ export function ProfileEditScreen() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar}>
-          <MaterialCommunityIcons name="account" size={64} color={TavikTones.white} />
+          <TavikIcon name="account" size={64} color={TavikTones.white} />
         </View>
         <ProfileField
           testID="profile-name"

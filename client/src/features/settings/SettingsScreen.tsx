@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import Slider from '@react-native-community/slider';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
@@ -84,7 +84,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
           <ActionPressable label={user.name} onPress={() => navigation.push('Profile')}>
             <View style={styles.profile}>
               <View style={styles.avatar}>
-                <MaterialCommunityIcons name="account" size={30} color={TavikTones.white} />
+                <TavikIcon name="account" size={30} color={TavikTones.white} />
               </View>
               <View style={styles.texts}>
                 <TavikText size={17} weight={800} numberOfLines={2}>
@@ -94,7 +94,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
                   {user.email}
                 </TavikText>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={theme.surface.muted} />
+              <TavikIcon name="chevron-right" size={24} color={theme.surface.muted} />
             </View>
           </ActionPressable>
         </TavikCard>

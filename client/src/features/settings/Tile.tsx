@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikCard } from '../../core/components/TavikCard';
@@ -28,7 +28,7 @@ export function Tile({ icon, title, subtitle, onPress }: TileProps) {
     <TavikCard>
       <ActionPressable label={title} onPress={onPress}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name={icon} size={26} color={iconColor} />
+          <TavikIcon name={icon} size={26} color={iconColor} />
           <View style={styles.texts}>
             <TavikText size={16} weight={800}>
               {title}
@@ -39,7 +39,7 @@ export function Tile({ icon, title, subtitle, onPress }: TileProps) {
               </TavikText>
             ) : null}
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+          <TavikIcon name="chevron-right" size={24} color={surface.muted} />
         </View>
       </ActionPressable>
     </TavikCard>
@@ -59,7 +59,7 @@ export function SwitchTile({ icon, title, value, onChange }: SwitchTileProps) {
   return (
     <TavikCard>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={26} color={iconColor} />
+        <TavikIcon name={icon} size={26} color={iconColor} />
         <View style={styles.texts}>
           <TavikText size={16} weight={800}>
             {title}

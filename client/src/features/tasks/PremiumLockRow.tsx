@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikText } from '../../core/components/TavikText';
@@ -32,7 +32,7 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
         },
       ]}
     >
-      <MaterialCommunityIcons name="lock" size={26} color={TavikColors.premiumPurple} />
+      <TavikIcon name="lock" size={26} color={TavikColors.premiumPurple} />
       <View style={styles.texts}>
         <TavikText size={16} weight={800}>
           {title}
@@ -41,7 +41,7 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
           {line}
         </TavikText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+      <TavikIcon name="chevron-right" size={24} color={surface.muted} />
     </ActionPressable>
   );
 }

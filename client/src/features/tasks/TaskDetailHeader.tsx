@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { categoryColorAt } from '../../core/components/categoryColor';
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -33,17 +33,13 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
     >
       <View style={styles.categoryRow}>
         <View style={[styles.badge, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={20}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={20} color="#FFFFFF" />
         </View>
         <TavikText size={15} weight={700} color={TavikColors.teal} style={styles.categoryName}>
           {category.name}
         </TavikText>
         {task.isPremium ? (
-          <MaterialCommunityIcons
+          <TavikIcon
             name="crown"
             size={24}
             color={TavikColors.premiumPurple}

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { aCategory, aLocalSession, aPremiumUser, aTask, aUser } from '../../../test/fixtures';
 import { renderWithController } from '../../../test/renderWithController';
 import type { TaskCategory } from '../../domain/models/category';
@@ -8,10 +8,6 @@ import type { TavikTask } from '../../domain/models/task';
 import type { TavikUser } from '../../domain/models/user';
 
 const health = aCategory({ id: 'health', name: 'Sức khỏe', icon: 'heart' });
-
-function glyph(name: keyof typeof MaterialCommunityIcons.glyphMap): string {
-  return String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap[name]));
-}
 
 interface DetailSetup {
   readonly task: TavikTask;
@@ -74,7 +70,9 @@ describe('TaskDetailScreen, Premium lock', () => {
 
     expect(screen.getByText('Chi tiết nhiệm vụ')).toBeOnTheScreen();
     expect(screen.getByText('Viết nhật ký biết ơn')).toBeOnTheScreen();
-    expect(screen.getByTestId('task-detail-premium-icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Nội dung Premium')).toBeOnTheScreen();
     expect(screen.getByText('Nâng cấp để nhận nhiệm vụ nâng cao này.')).toBeOnTheScreen();
     expect(screen.queryByText('Các bước thực hiện')).toBeNull();
@@ -96,7 +94,9 @@ describe('TaskDetailScreen, Premium lock', () => {
     await openDetail({ task: premiumTask, user: aPremiumUser() });
 
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
-    expect(screen.getByTestId('task-detail-premium-icon')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Các bước thực hiện')).toBeOnTheScreen();
     expect(screen.getByText('Chuẩn bị sổ')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Nhận nhiệm vụ' })).toBeEnabled();
@@ -119,7 +119,9 @@ describe('TaskDetailScreen, Premium lock', () => {
   it('shows no premium icon and no lock for an ordinary task', async () => {
     await openDetail({ task: aTask({ isPremium: false }), user: aUser() });
 
-    expect(screen.queryByTestId('task-detail-premium-icon')).toBeNull();
+    expect(
+      screen.queryByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
+    ).toBeNull();
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
   });
 });
@@ -179,9 +181,9 @@ describe('TaskDetailScreen, steps and facts', () => {
 });
 
 describe('TaskDetailScreen, actions', () => {
-  function iconOf(label: string, icon: Parameters<typeof glyph>[0]) {
+  function iconOf(label: string, icon: TavikIconName) {
     const button = screen.getByRole('button', { name: label });
-    return within(button).queryByText(glyph(icon), { includeHiddenElements: true });
+    return within(button).queryByTestId(`icon-${icon}`, { includeHiddenElements: true });
   }
 
   it('accepts an available task, then completes it, and stays open', async () => {

@@ -1,0 +1,5 @@
+import axios, { type AxiosStatic } from 'axios';
+
+export function loadAxios(): Promise<AxiosStatic> {
+  return Promise.resolve(axios);
+}
