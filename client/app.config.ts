@@ -42,7 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: { package: 'app.tavik.client' },
-  web: { bundler: 'metro', output: 'single', name: 'TAVIK', themeColor: '#00BA8C' },
+  // The page starts in Vietnamese, the default language; the app sets it again on every change.
+  web: { bundler: 'metro', output: 'single', name: 'TAVIK', themeColor: '#00BA8C', lang: 'vi' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     apiBaseUrl: process.env.API_BASE_URL || PUBLIC_API_BASE_URL,

@@ -3,12 +3,15 @@ import {
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
+import { TavikIcon } from '../core/components/TavikIcon';
+import type { TavikIconName } from '../core/components/TavikIconName';
+import { ENGLISH } from '../core/utils/TavikI18n';
 import { MessageBarHost } from './messages/MessageBarHost';
 import { rootLinking } from './navigation/linking';
 import { type InitialRoute, RootNavigator, type RootScreens } from './navigation/RootNavigator';
@@ -18,6 +21,7 @@ import { useTavikFonts } from '../core/theme/useTavikFonts';
 import { useTavikState } from './TavikControllerProvider';
 import { themeInForce, usesDarkTheme } from './themeInForce';
 import { useThemeCrossFade } from './useThemeCrossFade';
+import { applyDocumentSemantics } from './platform/documentSemantics';
 
 /** The widest the content column gets; on a wider screen the page background shows beside it. */
 export const MAX_CONTENT_WIDTH = 430;
@@ -35,6 +39,13 @@ export interface TavikAppProps {
 
 const documentTitle = { formatter: () => 'TAVIK' };
 
+/** The toolkit draws its own icons (back arrows, search, clear) as the app's hidden icons. */
+const paperSettings: NonNullable<ComponentProps<typeof PaperProvider>['settings']> = {
+  icon: ({ name, color, size, testID }) => (
+    <TavikIcon name={name as TavikIconName} color={color ?? 'black'} size={size} testID={testID} />
+  ),
+};
+
 /**
  * The root: picks the theme of the state (dark only in the main step with dark mode on),
  * applies the user's text scale, keeps every page in a centred column at most 430 wide on the
@@ -45,6 +56,8 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
   const fontScale = useTavikState((state) => state.user.fontScale);
   const fontsReady = useTavikFonts();
   const theme = useMemo(() => themeInForce(dark, fontScale), [dark, fontScale]);
+  const english = useTavikState((state) => state.user.language === ENGLISH);
+  useEffect(() => applyDocumentSemantics({ lang: english ? 'en' : 'vi', dark }), [english, dark]);
 
   const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const ref = navigationRef ?? ownRef;
@@ -66,7 +79,7 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
       >
         <View testID="tavik-content-column" style={styles.column}>
           {fontsReady ? (
-            <PaperProvider theme={theme}>
+            <PaperProvider theme={theme} settings={paperSettings}>
               <Animated.View
                 testID="tavik-pages"
                 style={[styles.fill, { opacity: crossFade.contentOpacity }]}
@@ -86,7 +99,7 @@ export function TavikApp({ initialRoute, screens, navigationRef }: TavikAppProps
             </PaperProvider>
           ) : (
             // The fonts are still loading: the splash's backdrop, so the start looks seamless.
-            <PaperProvider theme={TavikTheme.light}>
+            <PaperProvider theme={TavikTheme.light} settings={paperSettings}>
               <TavikAnimatedBackground brand />
             </PaperProvider>
           )}

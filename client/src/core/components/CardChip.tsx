@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { quicksand } from '../theme/quicksand';
 import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
 import type { TavikIconName } from './TavikIconName';
+import { TavikIcon } from './TavikIcon';
 
 export interface CardChipProps {
   readonly icon: TavikIconName;
@@ -17,7 +17,7 @@ export function CardChip({ icon, label }: CardChipProps) {
   const surface = theme.surface;
   return (
     <View style={[styles.chip, { backgroundColor: surface.soft }]}>
-      <MaterialCommunityIcons name={icon} size={14} color={TavikColors.teal} />
+      <TavikIcon name={icon} size={14} color={TavikColors.teal} />
       <Text
         allowFontScaling={false}
         numberOfLines={1}

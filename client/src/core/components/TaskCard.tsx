@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -17,6 +16,7 @@ import { FAVORITE_RED, PREMIUM_CHIP_LABEL, TASK_CARD_TEXTS } from './taskCardLab
 import { TavikCard } from './TavikCard';
 import type { TavikIconName } from './TavikIconName';
 import { TavikText } from './TavikText';
+import { TavikIcon } from './TavikIcon';
 
 /** An action of the card; a returned promise is not waited for. */
 export type TaskCardAction = () => unknown;
@@ -106,7 +106,7 @@ export function TaskCard(props: TaskCardProps) {
             },
           ]}
         >
-          <MaterialCommunityIcons
+          <TavikIcon
             name={categoryIconName(category.icon)}
             size={compact ? 22 : 24}
             color={category.color}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { TavikColors } from '../constants/TavikColors';
 import { type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikIconName } from './TavikIconName';
 import { TavikText } from './TavikText';
+import { TavikIcon } from './TavikIcon';
 
 /**
  * Where the empty state stands: `panel` a titled panel in place of a list of a page, `list` an
@@ -100,7 +100,7 @@ export function TavikEmptyState({
       ]}
     >
       {icon === undefined ? null : (
-        <MaterialCommunityIcons name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
+        <TavikIcon name={icon} size={look.iconSize} color={TavikColors.brandGreen} />
       )}
       {titled ? (
         <TavikText preset="heading" align="center" style={styles.title}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import type { TavikFontWeight } from '../theme/quicksand';
 import { ActionPressable } from './ActionPressable';
 import type { TavikIconName } from './TavikIconName';
 import { TavikText, type TextLeading } from './TavikText';
+import { TavikIcon } from './TavikIcon';
 
 /**
  * The looks of the one button: `filled` and `tonal` are the large main buttons of the pages,
@@ -136,7 +136,9 @@ const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
   filled: {
     container: mainButton,
     colors: (_, enabled) =>
-      enabled ? { background: TavikColors.brandGreen, foreground: TavikTones.white } : mainDisabled,
+      enabled
+        ? { background: TavikColors.primaryStrong, foreground: TavikTones.white }
+        : mainDisabled,
     textSize: 15,
     textWeight: 800,
     leading: 'regular',
@@ -314,7 +316,7 @@ export function TavikKitButton({
   const colors = look.colors(theme, enabled);
   const iconView =
     icon === undefined ? null : (
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={look.iconScaled === true ? look.iconSize * theme.tavik.fontScale : look.iconSize}
         color={colors.foreground}

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 const ERROR_RED = '#BA1A1A';
 
@@ -10,7 +10,7 @@ const ERROR_RED = '#BA1A1A';
 export function AuthErrorBox({ message }: { readonly message: string }) {
   return (
     <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.box}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={20} color={ERROR_RED} />
+      <TavikIcon name="alert-circle-outline" size={20} color={ERROR_RED} />
       <TavikText
         leading="loose"
         testID="auth-error"

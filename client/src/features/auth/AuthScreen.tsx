@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -28,6 +27,7 @@ import { TavikField } from './TavikField';
 import { TermsRow } from './TermsRow';
 import { validateAuthForm } from './validateAuthForm';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /** The empty band above the card, as a share of the screen height. */
 const TOP_BAND_SHARE = 0.08;
@@ -137,13 +137,7 @@ export function AuthScreen() {
               <TavikLogo width={122} height={50} pill={!surface.isDark} />
             </View>
             <View style={styles.heading}>
-              <TavikText
-                leading="loose"
-                size={26}
-                weight={800}
-                align="center"
-                accessibilityRole="header"
-              >
+              <TavikText leading="loose" size={26} weight={800} align="center" headingLevel={1}>
                 {i18n.pick(mode.title)}
               </TavikText>
               <TavikText leading="loose" size={14} muted align="center">
@@ -246,7 +240,7 @@ export function AuthScreen() {
           </View>
 
           <View style={styles.footer}>
-            <MaterialCommunityIcons name="lock" size={14} color={surface.muted} />
+            <TavikIcon name="lock" size={14} color={surface.muted} />
             <TavikText leading="loose" size={12} weight={600} muted>
               {i18n.pick(AUTH_TEXTS.footer)}
             </TavikText>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { AuthErrorBox } from './AuthErrorBox';
 import { EMAIL_HINT, FORGOT_TEXTS } from './authTexts';
 import { TavikField } from './TavikField';
 import { validateEmail } from './validateAuthForm';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface ForgotPasswordDialogProps {
   readonly visible: boolean;
@@ -80,10 +80,10 @@ function DialogBody({
     <View style={styles.body}>
       <FloatingMotion distance={10}>
         <View style={styles.lockWell}>
-          <MaterialCommunityIcons name="lock-outline" size={34} color={TavikColors.deepGreen} />
+          <TavikIcon name="lock-outline" size={34} color={TavikColors.deepGreen} />
         </View>
       </FloatingMotion>
-      <TavikText leading="loose" size={20} weight={800} align="center" accessibilityRole="header">
+      <TavikText leading="loose" size={20} weight={800} align="center" headingLevel={2}>
         {i18n.pick(FORGOT_TEXTS.title)}
       </TavikText>
       <TavikText leading="loose" size={14} muted align="center">

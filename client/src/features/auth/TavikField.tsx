@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { quicksand } from '../../core/theme/quicksand';
@@ -7,6 +6,7 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /** A small icon button at the end of a field. */
 export interface FieldTrailingButton {
@@ -46,7 +46,7 @@ export function TavikField({
   const scale = useTavikTheme().tavik.fontScale;
   return (
     <View style={[styles.field, { backgroundColor: surface.soft, borderColor: surface.border }]}>
-      <MaterialCommunityIcons name={icon} size={20} color={TavikColors.deepGreen} />
+      <TavikIcon name={icon} size={20} color={TavikColors.deepGreen} />
       <View style={styles.column}>
         <TavikText leading="loose" size={12} weight={700} muted>
           {label}
@@ -83,7 +83,7 @@ export function TavikField({
           hitSlop={8}
           style={({ pressed }) => [styles.trailing, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name={trailing.icon} size={22} color={surface.muted} />
+          <TavikIcon name={trailing.icon} size={22} color={surface.muted} />
         </ActionPressable>
       ) : null}
     </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
@@ -7,6 +6,7 @@ import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TextAction } from '../../core/components/TextAction';
 import { AUTH_TEXTS } from './authTexts';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface TermsRowProps {
   readonly accepted: boolean;
@@ -29,7 +29,7 @@ export function TermsRow({ accepted, onToggle, onOpenTerms, i18n }: TermsRowProp
         onPress={onToggle}
         style={styles.box}
       >
-        <MaterialCommunityIcons
+        <TavikIcon
           name={accepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}
           color={accepted ? TavikColors.brandGreen : surface.muted}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryIconName } from '../../core/components/categoryIconName';
@@ -7,6 +6,7 @@ import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TaskCategory, TaskSubcategory } from '../../domain/models/category';
 import { SubcategoryAlbumCard } from './SubcategoryAlbumCard';
 import { TavikRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface CategoryShelfProps {
   readonly category: TaskCategory;
@@ -29,13 +29,9 @@ export function CategoryShelf({
     <View testID={`shelf-${category.id}`} style={styles.shelf}>
       <View style={styles.heading}>
         <View style={[styles.iconSquare, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={16}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={16} color="#FFFFFF" />
         </View>
-        <TavikText size={15} weight={800} numberOfLines={1} accessibilityRole="header">
+        <TavikText size={15} weight={800} numberOfLines={1} headingLevel={2}>
           {category.name.toUpperCase()}
         </TavikText>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import type { TaskCategory, TaskSubcategory } from '../../domain/models/category
 import { CATEGORY_TEXTS, withCount } from './categoryTexts';
 import { coverAddress } from './coverAddress';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export const ALBUM_CARD_WIDTH = 148;
 const COVER_HEIGHT = 132;
@@ -66,6 +66,9 @@ export function SubcategoryAlbumCard({
               source={{ uri: imageUrl }}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              // The card names the subcategory; its cover is decoration.
+              accessible={false}
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
             />
           )}
@@ -98,7 +101,7 @@ function ColouredCover({
       end={{ x: 1, y: 1 }}
       style={[StyleSheet.absoluteFill, styles.colouredCover]}
     >
-      <MaterialCommunityIcons
+      <TavikIcon
         name={categoryIconName(category.icon)}
         size={112}
         color={withOpacity('#FFFFFF', 0.18)}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '../../core/components/ActionPressable';
@@ -10,6 +9,7 @@ import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';
 import { CATEGORY_TEXTS } from './categoryTexts';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface TaskActionCallbacks {
   readonly onAccept: () => void;
@@ -44,11 +44,7 @@ function RoundAction({ icon, label, onPress, active }: RoundActionProps) {
         },
       ]}
     >
-      <MaterialCommunityIcons
-        name={icon}
-        size={22}
-        color={active ? TavikColors.ink : surface.text}
-      />
+      <TavikIcon name={icon} size={22} color={active ? TavikColors.ink : surface.text} />
     </ActionPressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
@@ -7,13 +6,14 @@ import { TavikColors } from '../../core/constants/TavikSurface';
 import { difficultyLabel, durationLabel, xpPlain } from '../../core/utils/labels/taskLabels';
 import type { TavikTask } from '../../domain/models/task';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /** One fact of the selected task: an icon and a short text on a soft pill. */
 function MetaPill({ icon, text }: { readonly icon: TavikIconName; readonly text: string }) {
   const surface = useTavikTheme().surface;
   return (
     <View style={[styles.pill, { backgroundColor: surface.soft }]}>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={14}
         color={surface.isDark ? TavikColors.limeAccent : TavikColors.teal}

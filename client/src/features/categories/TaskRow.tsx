@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikTask } from '../../domain/models/task';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface TaskRowProps {
   /** From 1, in display order. */
@@ -41,7 +41,7 @@ export function TaskRow({ position, task, selected, onPress }: TaskRowProps) {
           {task.title}
         </TavikText>
       </View>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={selected ? 'radiobox-marked' : 'dots-vertical'}
         size={22}
         color={selected ? TavikColors.brandGreen : surface.muted}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,6 +11,7 @@ import { TavikTones } from '../../core/constants/TavikColors';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TaskCategory } from '../../domain/models/category';
 import { counted, HOME_TEXTS } from './homeTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface CategoryFocusCardProps {
   readonly category: TaskCategory;
@@ -36,11 +36,7 @@ export function CategoryFocusCard({
     <TavikCard testID="home-category-card" style={styles.card}>
       <View style={styles.header}>
         <View style={[styles.circle, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={24}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={24} color={TavikTones.white} />
         </View>
         <View style={styles.headline}>
           <TavikText size={16} weight={700} numberOfLines={2}>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import { HOME_TEXTS } from './homeTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface HeroCardProps {
   readonly task: TavikTask;
@@ -35,7 +35,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
     >
       <LinearGradient
         testID="home-hero-card"
-        colors={TavikColors.brandGradient}
+        colors={TavikColors.brandGradientStrong}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.card, { borderRadius: radius }]}
@@ -44,7 +44,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
           <TavikText size={13} weight={700} color={withOpacity(TavikTones.white, 0.86)}>
             {i18n.pick(HOME_TEXTS.heroCaption)}
           </TavikText>
-          <TavikText size={22} weight={700} color={TavikTones.white} accessibilityRole="header">
+          <TavikText size={22} weight={700} color={TavikTones.white} headingLevel={2}>
             {task.title}
           </TavikText>
           <TavikText size={13} weight={600} color={withOpacity(TavikTones.white, 0.9)}>
@@ -52,11 +52,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
           </TavikText>
         </View>
         <View style={styles.iconSquare}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={30}
-            color={TavikTones.white}
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={30} color={TavikTones.white} />
         </View>
       </LinearGradient>
     </ActionPressable>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../core/theme/TavikTheme';
@@ -9,6 +8,7 @@ import { TavikColors } from '../../core/constants/TavikColors';
 import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { HOME_TEXTS } from './homeTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface PreferenceExplainCardProps {
   readonly match: PreferenceMatch;
@@ -25,12 +25,12 @@ export function PreferenceExplainCard({ match, i18n }: PreferenceExplainCardProp
   return (
     <TavikCard testID="home-preference-card" style={styles.card}>
       <View style={styles.heading}>
-        <MaterialCommunityIcons
+        <TavikIcon
           name="tune-variant"
           size={20}
           color={surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen}
         />
-        <TavikText size={15} weight={700} accessibilityRole="header">
+        <TavikText size={15} weight={700} headingLevel={2}>
           {match.matchLabel}
         </TavikText>
       </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
@@ -6,6 +5,7 @@ import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 interface ActionTileProps {
   readonly icon: TavikIconName;
@@ -29,7 +29,7 @@ function ActionTile({ icon, label, onPress }: ActionTileProps) {
       ]}
     >
       <View style={[styles.well, { backgroundColor: surface.soft }]}>
-        <MaterialCommunityIcons
+        <TavikIcon
           name={icon}
           size={22}
           color={surface.isDark ? TavikColors.limeAccent : TavikColors.teal}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   BottomTabBarHeightCallbackContext,
   type BottomTabBarProps,
@@ -12,6 +11,7 @@ import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { MAIN_TABS, type MainTab } from './mainTabs';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 const TAB_BY_NAME = new Map(MAIN_TABS.map((tab) => [tab.name as string, tab]));
 
@@ -67,7 +67,7 @@ export function ShellTabBar({ state, navigation, insets, i18n, onHeight }: Shell
         renderIcon={({ route, focused }) => {
           const tab = tabOf(route.name);
           return (
-            <MaterialCommunityIcons
+            <TavikIcon
               name={focused ? tab.selectedIcon : tab.icon}
               size={24}
               color={focused ? bar.iconSelected : bar.iconUnselected}

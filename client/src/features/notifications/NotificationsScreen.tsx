@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -7,17 +6,18 @@ import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
 import { ActionPressable } from '../../core/components/ActionPressable';
+import { PageBackAction, PageTitle } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
-import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TextPair } from '../../core/utils/TavikI18n';
 import type { TavikNotification } from '../../domain/models/notification';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 const TEXTS = Object.freeze({
   back: { vi: 'Quay lại', en: 'Back' },
@@ -52,15 +52,15 @@ export function NotificationsScreen() {
   return (
     <TavikAnimatedBackground>
       <Appbar.Header style={{ backgroundColor: tavik.appBar.background }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           color={tavik.appBar.foreground}
-          accessibilityLabel={i18n.pick(TEXTS.back)}
+          label={i18n.pick(TEXTS.back)}
           onPress={() => navigation.back()}
         />
         <Appbar.Content
-          title={sharedTitle('notifications', i18n)}
-          color={tavik.appBar.foreground}
-          titleStyle={[quicksand(800), { fontSize: 20 * tavik.fontScale }]}
+          title={
+            <PageTitle title={sharedTitle('notifications', i18n)} color={tavik.appBar.foreground} />
+          }
         />
         <TavikKitButton
           preset="text"
@@ -107,7 +107,7 @@ function NotificationRow({
     <TavikCard testID={`notification-${notification.id}`}>
       <ActionPressable label={notification.title} onPress={onPress}>
         <View style={styles.row}>
-          <MaterialCommunityIcons
+          <TavikIcon
             testID={`notification-${notification.id}-${unread ? 'unread' : 'read'}`}
             name={unread ? 'bell-ring' : 'bell-outline'}
             size={26}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingMotion } from '../../core/components/FloatingMotion';
@@ -6,6 +5,7 @@ import { TavikColors } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
 import { EmojiText } from './EmojiText';
 import { circleRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 const PALE_YELLOW = '#F7F9C4';
 
@@ -15,7 +15,7 @@ export function BellIllustration() {
     <FloatingMotion distance={10}>
       <View style={styles.stage} accessible={false}>
         <View style={styles.circle}>
-          <MaterialCommunityIcons name="bell-outline" size={92} color={TavikColors.deepGreen} />
+          <TavikIcon name="bell-outline" size={92} color={TavikColors.deepGreen} />
         </View>
         <FloatingBadge placement={{ top: 6, right: 6 }}>
           <EmojiText emoji="⚡" size={20} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface FloatingBadgeProps {
   /** An icon, or any small content such as an emoji. */
@@ -24,7 +24,7 @@ export function FloatingBadge({
   const surface = useTavikTheme().surface;
   return (
     <View style={[styles.badge, placement, { backgroundColor: surface.elevated }]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={22} color={iconColor} /> : children}
+      {icon ? <TavikIcon name={icon} size={22} color={iconColor} /> : children}
     </View>
   );
 }

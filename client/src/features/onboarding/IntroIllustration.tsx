@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { FloatingMotion } from '../../core/components/FloatingMotion';
@@ -6,6 +5,7 @@ import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { FloatingBadge } from './FloatingBadge';
 import type { Slide } from './introSlides';
 import { TavikRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 const PALE_YELLOW_OUTER = '#FBFBD9';
 const PALE_YELLOW_INNER = '#F4F7B8';
@@ -18,7 +18,7 @@ export function IntroIllustration({ slide }: { readonly slide: Slide }) {
         <View style={[styles.circle, styles.outer]} />
         <View style={[styles.circle, styles.inner]} />
         <View style={[styles.tile, { transform: [{ rotate: `${slide.tilt}rad` }] }]}>
-          <MaterialCommunityIcons name={slide.icon} size={64} color={TavikTones.white} />
+          <TavikIcon name={slide.icon} size={64} color={TavikTones.white} />
         </View>
         <FloatingBadge icon={slide.firstAccent} placement={{ top: 18, right: 14 }} />
         <FloatingBadge icon={slide.secondAccent} placement={{ bottom: 22, left: 12 }} />

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export const OPTION_CARD_STYLES = ['mood', 'goal', 'time'] as const;
 export type OptionCardStyle = (typeof OPTION_CARD_STYLES)[number];
@@ -67,7 +67,7 @@ export function OptionCard({ selected, leading, title, subtitle, onPress, kind }
             </TavikText>
           ) : null}
         </View>
-        <MaterialCommunityIcons
+        <TavikIcon
           name={selected ? 'check-circle' : 'circle-outline'}
           size={24}
           color={selected ? TavikColors.deepGreen : surface.muted}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
@@ -16,6 +15,7 @@ import { QuestionShell } from './QuestionShell';
 import { QUESTION_TEXTS, TIME_FOOTNOTE } from './questionTexts';
 import { EmojiText } from './EmojiText';
 import { TavikRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 interface PageProps<T> {
   readonly selected: T;
@@ -84,11 +84,7 @@ export function TimePage({ selected, onSelect, i18n }: PageProps<DurationTag>) {
           selected={duration === selected}
           leading={
             <View style={styles.timerTile}>
-              <MaterialCommunityIcons
-                name="timer-outline"
-                size={22}
-                color={TavikColors.deepGreen}
-              />
+              <TavikIcon name="timer-outline" size={22} color={TavikColors.deepGreen} />
             </View>
           }
           title={durationLabel(duration)}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '../../core/components/ActionPressable';
@@ -6,6 +5,7 @@ import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TavikRadius, circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface QuizHeaderProps {
   readonly stepNumber: number;
@@ -31,7 +31,7 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
             pressed && styles.pressed,
           ]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={surface.text} />
+          <TavikIcon name="arrow-left" size={22} color={surface.text} />
         </ActionPressable>
         <TavikText leading="loose" size={14} weight={800} align="center" style={styles.stepText}>
           {i18n.pick({
@@ -43,6 +43,10 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
       </View>
       <View
         accessibilityRole="progressbar"
+        accessibilityLabel={i18n.pick({
+          vi: `Bước ${stepNumber} / 3`,
+          en: `Step ${stepNumber} / 3`,
+        })}
         accessibilityValue={{ min: 0, max: 3, now: stepNumber }}
         style={[styles.track, { backgroundColor: surface.soft }]}
       >

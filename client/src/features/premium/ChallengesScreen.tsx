@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
@@ -13,6 +12,7 @@ import type { Challenge } from '../../domain/models/challenge';
 import { PremiumPageFrame } from './PremiumPageFrame';
 import { CONTENT_TEXTS } from './premiumTexts';
 import { useI18n } from '../../app/useI18n';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 interface ChallengeButton {
   readonly icon: TavikIconName;
@@ -41,7 +41,7 @@ export function ChallengesScreen() {
         return (
           <TavikCard key={challenge.id} style={styles.card} testID={`challenge-${challenge.id}`}>
             <View style={styles.titleLine}>
-              <MaterialCommunityIcons
+              <TavikIcon
                 name={challenge.isPremium ? 'crown' : 'trophy'}
                 size={24}
                 color={challenge.isPremium ? TavikColors.premiumPurple : TavikColors.teal}
@@ -50,7 +50,7 @@ export function ChallengesScreen() {
                 {challenge.title}
               </TavikText>
               {challenge.joined ? (
-                <MaterialCommunityIcons
+                <TavikIcon
                   name="check-circle"
                   size={22}
                   color={TavikColors.brandGreen}

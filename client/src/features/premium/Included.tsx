@@ -1,14 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /** One line of what Pro includes: a green check and the text in bold. */
 export function Included({ text }: { readonly text: string }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name="check-circle" size={20} color={TavikColors.brandGreen} />
+      <TavikIcon name="check-circle" size={20} color={TavikColors.brandGreen} />
       <TavikText size={14} weight={700}>
         {text}
       </TavikText>

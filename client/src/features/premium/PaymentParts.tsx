@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface StatusMessageProps {
   readonly icon: TavikIconName;
@@ -21,8 +21,8 @@ export interface StatusMessageProps {
 export function StatusMessage({ icon, title, message, actionLabel, onAction }: StatusMessageProps) {
   return (
     <View style={styles.status}>
-      <MaterialCommunityIcons name={icon} size={56} color={TavikColors.premiumPurple} />
-      <TavikText size={18} weight={800} align="center" accessibilityRole="header">
+      <TavikIcon name={icon} size={56} color={TavikColors.premiumPurple} />
+      <TavikText size={18} weight={800} align="center" headingLevel={2}>
         {title}
       </TavikText>
       <TavikText size={14} muted align="center">
@@ -73,7 +73,7 @@ export function QrImage({ uri, label }: { readonly uri: string; readonly label: 
         accessibilityLabel={label}
         style={[styles.qr, styles.placeholder, { backgroundColor: surface.soft }]}
       >
-        <MaterialCommunityIcons name="qrcode" size={64} color={QR_PLACEHOLDER_GREY} />
+        <TavikIcon name="qrcode" size={64} color={QR_PLACEHOLDER_GREY} />
       </View>
     );
   }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '../../core/components/ActionPressable';
@@ -6,6 +5,7 @@ import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikSurface';
 import type { PremiumPlan } from './premiumPlans';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface PlanCardProps {
   readonly plan: PremiumPlan;
@@ -19,6 +19,8 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
   return (
     <ActionPressable
       label={plan.name}
+      role="radio"
+      checked={selected}
       accessibilityHint={`${plan.price} ${plan.period}`.trim()}
       onPress={onTap}
       testID={`plan-card-${plan.id}`}
@@ -30,7 +32,7 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
           : { borderWidth: 1, borderColor: surface.border, margin: 1 },
       ]}
     >
-      <MaterialCommunityIcons
+      <TavikIcon
         name={selected ? 'radiobox-marked' : 'radiobox-blank'}
         size={22}
         color={selected ? TavikColors.premiumPurple : surface.muted}

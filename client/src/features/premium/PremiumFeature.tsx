@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '../../core/components/ActionPressable';
@@ -7,6 +6,7 @@ import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface PremiumFeatureProps {
   readonly icon: TavikIconName;
@@ -26,7 +26,7 @@ export function PremiumFeature({ icon, title, subtitle, onTap }: PremiumFeatureP
         onPress={onTap}
         style={({ pressed }) => [styles.row, pressed && { backgroundColor: surface.soft }]}
       >
-        <MaterialCommunityIcons name={icon} size={26} color={TavikColors.premiumPurple} />
+        <TavikIcon name={icon} size={26} color={TavikColors.premiumPurple} />
         <View style={styles.texts}>
           <TavikText size={16} weight={800}>
             {title}
@@ -35,7 +35,7 @@ export function PremiumFeature({ icon, title, subtitle, onTap }: PremiumFeatureP
             {subtitle}
           </TavikText>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+        <TavikIcon name="chevron-right" size={24} color={surface.muted} />
       </ActionPressable>
     </TavikCard>
   );

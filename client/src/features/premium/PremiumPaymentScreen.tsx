@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Dialog, IconButton, Portal } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { planById, type PremiumPlan } from './premiumPlans';
 import { PAYMENT_TEXTS } from './premiumTexts';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { useI18n } from '../../app/useI18n';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export const PAYMENT_PHASES = ['loading', 'qrPending', 'expired', 'error'] as const;
 export type PaymentPhase = (typeof PAYMENT_PHASES)[number];
@@ -137,7 +137,14 @@ export function PremiumPaymentScreen({ plan }: PremiumPaymentScreenProps) {
     <PremiumPageFrame title={PAYMENT_TEXTS.title} i18n={i18n} gap={14}>
       {phase === 'loading' ? (
         <View style={styles.loading} testID="payment-loading">
-          <ActivityIndicator size="large" color={TavikColors.brandGreen} />
+          <ActivityIndicator
+            size="large"
+            color={TavikColors.brandGreen}
+            accessibilityLabel={i18n.pick({
+              vi: 'Đang tạo đơn thanh toán',
+              en: 'Creating the order',
+            })}
+          />
         </View>
       ) : null}
       {phase === 'error' ? (
@@ -203,11 +210,7 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
   return (
     <>
       <TavikCard style={styles.summary}>
-        <MaterialCommunityIcons
-          name="receipt-text-outline"
-          size={30}
-          color={TavikColors.premiumPurple}
-        />
+        <TavikIcon name="receipt-text-outline" size={30} color={TavikColors.premiumPurple} />
         <View style={styles.summaryTexts}>
           <TavikText size={16} weight={800}>
             {plan.name}
@@ -265,13 +268,18 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
       <View
         style={[styles.note, { backgroundColor: surface.elevated, borderColor: surface.border }]}
       >
-        <MaterialCommunityIcons name="information-outline" size={22} color={TavikColors.teal} />
+        <TavikIcon name="information-outline" size={22} color={TavikColors.teal} />
         <TavikText size={13} weight={700} style={styles.noteText}>
           {PAYMENT_TEXTS.note}
         </TavikText>
       </View>
       <View style={styles.waiting}>
-        <ActivityIndicator size={16} color={TavikColors.brandGreen} />
+        {/* The text beside it says what it waits for. */}
+        <ActivityIndicator
+          size={16}
+          color={TavikColors.brandGreen}
+          accessibilityLabel={PAYMENT_TEXTS.waiting}
+        />
         <TavikText size={13} muted>
           {PAYMENT_TEXTS.waiting}
         </TavikText>
@@ -310,7 +318,7 @@ function SuccessDialog({ visible, planName, onDone }: SuccessDialogProps) {
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={TavikColors.brandGreen}
+            buttonColor={TavikColors.primaryStrong}
             textColor={TavikTones.white}
             labelStyle={quicksand(700)}
             onPress={onDone}

@@ -132,7 +132,7 @@ export function PremiumScreen({ pushed = false }: PremiumScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <TavikText size={22} weight={700} accessibilityRole="header">
+        <TavikText size={22} weight={700} headingLevel={1}>
           {title}
         </TavikText>
       </View>

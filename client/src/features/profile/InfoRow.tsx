@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface InfoRowProps {
   readonly icon: TavikIconName;
@@ -17,7 +17,7 @@ export interface InfoRowProps {
 export function InfoRow({ icon, iconColor, title, subtitle, testID }: InfoRowProps) {
   return (
     <TavikCard style={styles.card} testID={testID}>
-      <MaterialCommunityIcons
+      <TavikIcon
         name={icon}
         size={28}
         color={iconColor}

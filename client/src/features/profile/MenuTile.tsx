@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionPressable } from '../../core/components/ActionPressable';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikText } from '../../core/components/TavikText';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface MenuTileProps {
   readonly icon: TavikIconName;
@@ -19,11 +19,11 @@ export function MenuTile({ icon, color, title, onPress }: MenuTileProps) {
   return (
     <ActionPressable label={title} onPress={onPress}>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={26} color={color} />
+        <TavikIcon name={icon} size={26} color={color} />
         <TavikText size={16} weight={800} style={styles.title}>
           {title}
         </TavikText>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+        <TavikIcon name="chevron-right" size={24} color={surface.muted} />
       </View>
     </ActionPressable>
   );

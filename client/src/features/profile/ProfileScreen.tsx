@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../app/navigation';
@@ -14,6 +13,7 @@ import { Stat } from './CounterPanels';
 import { MenuTile } from './MenuTile';
 import { ProfilePageFrame } from './ProfilePageFrame';
 import { MENU_COLORS, PROFILE_TEXTS } from './profileTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /** Who is signed in, three counters and the way to the user's lists, badges and settings. */
 export function ProfileScreen() {
@@ -34,7 +34,7 @@ export function ProfileScreen() {
     <ProfilePageFrame title={i18n.pick(PROFILE_TEXTS.profileTitle)}>
       <TavikCard style={styles.identity}>
         <View style={styles.avatar}>
-          <MaterialCommunityIcons name="account" size={52} color={TavikTones.white} />
+          <TavikIcon name="account" size={52} color={TavikTones.white} />
         </View>
         <TavikText size={22} weight={900} align="center">
           {view.name}
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../core/theme/TavikTheme';
@@ -7,6 +6,7 @@ import { LabelPill as Pill } from '../../core/components/LabelPill';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 import type { PreferenceMatch } from '../../core/utils/PreferenceMatcher';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface PreferencePanelProps {
   readonly heading: string;
@@ -33,11 +33,11 @@ export function PreferencePanel({ heading, match, onPress }: PreferencePanelProp
       ]}
     >
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="head-lightbulb-outline" size={22} color={accent} />
+        <TavikIcon name="head-lightbulb-outline" size={22} color={accent} />
         <TavikText size={15} weight={700} style={styles.headingText}>
           {heading}
         </TavikText>
-        <MaterialCommunityIcons name="pencil-outline" size={20} color={surface.muted} />
+        <TavikIcon name="pencil-outline" size={20} color={surface.muted} />
       </View>
       <TavikText muted>{match.explanation}</TavikText>
       <View style={styles.pills}>

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, withOpacity } from '../../core/constants/TavikColors';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface RandomStatusBoxProps {
   readonly blocked: boolean;
@@ -29,7 +29,7 @@ export function RandomStatusBox({ blocked, text }: RandomStatusBoxProps) {
         },
       ]}
     >
-      <MaterialCommunityIcons
+      <TavikIcon
         name={blocked ? 'timer-sand' : 'dice-multiple-outline'}
         size={22}
         color={surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen}

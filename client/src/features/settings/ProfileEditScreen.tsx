@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import { ProfileField } from './ProfileField';
 import { SETTINGS_TEXTS } from './settingsTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 /**
  * The user's name and sign-in e-mail, filled once when the page opens. A changed e-mail asks
@@ -66,7 +66,7 @@ export function ProfileEditScreen() {
       />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar}>
-          <MaterialCommunityIcons name="account" size={64} color={TavikTones.white} />
+          <TavikIcon name="account" size={64} color={TavikTones.white} />
         </View>
         <ProfileField
           testID="profile-name"
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

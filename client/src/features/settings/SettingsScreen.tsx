@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import Slider from '@react-native-community/slider';
 import { useContext, useState } from 'react';
@@ -9,18 +8,18 @@ import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import { PageTopBar } from '../../core/components/PageTopBar';
+import { PageTitle, PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
-import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { shallowEqual } from '../../core/utils/shallowEqual';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import { languageSentence, SETTINGS_TEXTS, TEXT_SIZE, textSizeStop } from './settingsTexts';
 import { SyncDialog, type SyncStatus } from './SyncDialog';
 import { SwitchTile, Tile } from './Tile';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface SettingsScreenProps {
   /** Pushed from the profile: shows a back control. As the shell's tab it shows none. */
@@ -46,7 +45,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [sync, setSync] = useState<SyncStatus>({ kind: 'closed' });
   const title = sharedTitle('settings', i18n);
-  const { appBar, fontScale } = theme.tavik;
+  const { appBar } = theme.tavik;
 
   const runSync = async () => {
     setSync({ kind: 'running' });
@@ -72,11 +71,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
         />
       ) : (
         <Appbar.Header style={{ backgroundColor: appBar.background }} elevated={false}>
-          <Appbar.Content
-            title={title}
-            color={appBar.foreground}
-            titleStyle={[quicksand(800), { fontSize: 20 * fontScale }]}
-          />
+          <Appbar.Content title={<PageTitle title={title} color={appBar.foreground} />} />
         </Appbar.Header>
       )}
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}>
@@ -84,7 +79,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
           <ActionPressable label={user.name} onPress={() => navigation.push('Profile')}>
             <View style={styles.profile}>
               <View style={styles.avatar}>
-                <MaterialCommunityIcons name="account" size={30} color={TavikTones.white} />
+                <TavikIcon name="account" size={30} color={TavikTones.white} />
               </View>
               <View style={styles.texts}>
                 <TavikText size={17} weight={800} numberOfLines={2}>
@@ -94,7 +89,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
                   {user.email}
                 </TavikText>
               </View>
-              <MaterialCommunityIcons name="chevron-right" size={24} color={theme.surface.muted} />
+              <TavikIcon name="chevron-right" size={24} color={theme.surface.muted} />
             </View>
           </ActionPressable>
         </TavikCard>
@@ -168,7 +163,7 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

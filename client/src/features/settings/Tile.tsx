@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
@@ -8,6 +7,7 @@ import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 function useTileIconColor(): string {
   return useTavikTheme().surface.isDark ? TavikTones.darkListIcon : TavikColors.teal;
@@ -28,7 +28,7 @@ export function Tile({ icon, title, subtitle, onPress }: TileProps) {
     <TavikCard>
       <ActionPressable label={title} onPress={onPress}>
         <View style={styles.row}>
-          <MaterialCommunityIcons name={icon} size={26} color={iconColor} />
+          <TavikIcon name={icon} size={26} color={iconColor} />
           <View style={styles.texts}>
             <TavikText size={16} weight={800}>
               {title}
@@ -39,7 +39,7 @@ export function Tile({ icon, title, subtitle, onPress }: TileProps) {
               </TavikText>
             ) : null}
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+          <TavikIcon name="chevron-right" size={24} color={surface.muted} />
         </View>
       </ActionPressable>
     </TavikCard>
@@ -59,7 +59,7 @@ export function SwitchTile({ icon, title, value, onChange }: SwitchTileProps) {
   return (
     <TavikCard>
       <View style={styles.row}>
-        <MaterialCommunityIcons name={icon} size={26} color={iconColor} />
+        <TavikIcon name={icon} size={26} color={iconColor} />
         <View style={styles.texts}>
           <TavikText size={16} weight={800}>
             {title}

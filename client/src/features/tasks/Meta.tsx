@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikText } from '../../core/components/TavikText';
 import type { TavikIconName } from '../../core/components/TavikIconName';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { TavikRadius } from '../../core/theme/TavikTheme';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface MetaProps {
   readonly icon: TavikIconName;
@@ -15,7 +15,7 @@ export interface MetaProps {
 export function Meta({ icon, label }: MetaProps) {
   return (
     <View style={styles.chip} testID={`task-detail-meta-${label}`}>
-      <MaterialCommunityIcons name={icon} size={16} color={TavikColors.teal} />
+      <TavikIcon name={icon} size={16} color={TavikColors.teal} />
       {/* The chip stays pale in the dark theme too, so its label keeps the light text colour. */}
       <TavikText size={13} weight={700} color={TavikColors.ink} numberOfLines={1}>
         {label}

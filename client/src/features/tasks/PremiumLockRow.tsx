@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTavikTheme } from '../../core/theme/TavikTheme';
@@ -7,6 +6,7 @@ import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import { TASK_DETAIL_TEXTS } from './taskDetailTexts';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface PremiumLockRowProps {
   readonly i18n: TavikI18n;
@@ -32,7 +32,7 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
         },
       ]}
     >
-      <MaterialCommunityIcons name="lock" size={26} color={TavikColors.premiumPurple} />
+      <TavikIcon name="lock" size={26} color={TavikColors.premiumPurple} />
       <View style={styles.texts}>
         <TavikText size={16} weight={800}>
           {title}
@@ -41,7 +41,7 @@ export function PremiumLockRow({ i18n, onPress }: PremiumLockRowProps) {
           {line}
         </TavikText>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={24} color={surface.muted} />
+      <TavikIcon name="chevron-right" size={24} color={surface.muted} />
     </ActionPressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
@@ -10,6 +9,7 @@ import { difficultyLabel, durationLabel, xpReward } from '../../core/utils/label
 import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import { Meta } from './Meta';
+import { TavikIcon } from '../../core/components/TavikIcon';
 
 export interface TaskDetailHeaderProps {
   readonly task: TavikTask;
@@ -33,17 +33,13 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
     >
       <View style={styles.categoryRow}>
         <View style={[styles.badge, { backgroundColor: category.color }]}>
-          <MaterialCommunityIcons
-            name={categoryIconName(category.icon)}
-            size={20}
-            color="#FFFFFF"
-          />
+          <TavikIcon name={categoryIconName(category.icon)} size={20} color="#FFFFFF" />
         </View>
         <TavikText size={15} weight={700} color={TavikColors.teal} style={styles.categoryName}>
           {category.name}
         </TavikText>
         {task.isPremium ? (
-          <MaterialCommunityIcons
+          <TavikIcon
             name="crown"
             size={24}
             color={TavikColors.premiumPurple}
@@ -51,7 +47,7 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
           />
         ) : null}
       </View>
-      <TavikText size={26} weight={900} accessibilityRole="header">
+      <TavikText size={26} weight={900} headingLevel={2}>
         {task.title}
       </TavikText>
       <TavikText size={15} muted>
