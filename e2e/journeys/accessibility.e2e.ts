@@ -255,4 +255,77 @@ test.describe('accessibility of every screen', () => {
       await shellTab(page, 'Trang chủ').click();
     }
   });
+
+  test('the page speaks the user’s language: Vietnamese from the first byte, English once chosen', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toMatch(/<html lang="vi"/);
+
+    const user = await registerAnsweredUser(request);
+    await signInThroughTheApp(page, user);
+    await backFromTheBoredomList(page);
+    const lang = () => page.evaluate(() => document.documentElement.lang);
+    expect(await lang()).toBe('vi');
+    await shellTab(page, 'Cài đặt').click();
+    await button(page, 'Ngôn ngữ').click();
+    await expect(shellTab(page, 'Settings')).toBeVisible();
+    expect(await lang()).toBe('en');
+    await button(page, 'Language').click();
+    await expect(shellTab(page, 'Cài đặt')).toBeVisible();
+    expect(await lang()).toBe('vi');
+  });
+
+  test('the keyboard’s focus shows as a ring, on a text field as on a button', async ({ page }) => {
+    await page.goto('/');
+    await page.getByTestId('splash').click();
+    await button(page, 'Bỏ qua').click();
+    const email = page.getByLabel('Email', { exact: true });
+    const signIn = button(page, 'Đăng nhập');
+    for (const control of [email, signIn]) {
+      await keyboardFocus(page, control);
+      const ring = await control.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
+      });
+      expect(ring.style).toBe('solid');
+      expect(ring.width).toBeGreaterThanOrEqual(2);
+    }
+  });
+
+  test('the keyboard walks the sign-in screen from top to bottom, each line left to right', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('splash').click();
+    await button(page, 'Bỏ qua').click();
+    await expect(page.getByLabel('Email', { exact: true })).toBeVisible();
+    const stops: { name: string; x: number; top: number; bottom: number }[] = [];
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const element = document.activeElement;
+        if (!element || element === document.body) return null;
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return { name, x: box.x, top: box.top, bottom: box.bottom };
+      });
+      if (stop === null) break;
+      stops.push(stop);
+    }
+    expect(stops.map((stop) => stop.name)).toEqual(
+      expect.arrayContaining(['Email', 'Mật khẩu', 'Hiện mật khẩu', 'Đăng nhập']),
+    );
+    for (let i = 1; i < stops.length; i += 1) {
+      const [before, after] = [stops[i - 1]!, stops[i]!];
+      // The next stop is below, or beside it on the same line and further right.
+      const below = after.top >= before.bottom - 2;
+      const sameLine = after.top < before.bottom && before.top < after.bottom;
+      expect(
+        below || (sameLine && after.x > before.x),
+        `"${before.name}" then "${after.name}"`,
+      ).toBe(true);
+    }
+  });
 });

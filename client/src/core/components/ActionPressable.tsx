@@ -41,6 +41,7 @@ export function ActionPressable({
       accessibilityState={
         checked === undefined ? { disabled: !enabled } : { disabled: !enabled, checked }
       }
+      aria-checked={checked}
       disabled={!enabled}
       onPress={onPress}
       {...passedOn}

@@ -123,6 +123,11 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
           <Slider
             testID="text-size-slider"
             accessibilityLabel={i18n.pick(SETTINGS_TEXTS.textSize)}
+            // The value in per cent, as the page reads it: 85% to 125%.
+            aria-valuemin={TEXT_SIZE.min * 100}
+            aria-valuemax={TEXT_SIZE.max * 100}
+            aria-valuenow={Math.round(user.fontScale * 100)}
+            aria-valuetext={`${Math.round(user.fontScale * 100)}%`}
             minimumValue={TEXT_SIZE.min}
             maximumValue={TEXT_SIZE.max}
             step={TEXT_SIZE.step}
