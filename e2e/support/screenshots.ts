@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type Locator, type Page } from '@playwright/test';
 
 import { SCREENSHOTS_DIR } from '../harness/paths';
+import { expectAccessible } from './accessibility';
 
 function screenshotPath(name: string): string {
   const fileName = name
@@ -15,10 +16,14 @@ function screenshotPath(name: string): string {
   return join(SCREENSHOTS_DIR, `${fileName}.png`);
 }
 
-/** Saves what the phone-sized window shows as e2e/screenshots/<name>.png and gives the path. */
+/**
+ * Saves what the phone-sized window shows as e2e/screenshots/<name>.png and gives the path. Every
+ * screen a journey photographs is also checked for accessibility, once per name and theme.
+ */
 export async function snap(page: Page, name: string): Promise<string> {
   const path = screenshotPath(name);
   await page.screenshot({ path, animations: 'disabled' });
+  await expectAccessible(page, name);
   return path;
 }
 
