@@ -209,6 +209,26 @@ test.describe('accessibility of every screen', () => {
     expect(rules).toEqual(expect.arrayContaining(['button-name', 'image-alt']));
   });
 
+  test('the check fails when the dialog’s main button returns to white on the brand green', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByTestId('splash').click();
+    await button(page, 'Bỏ qua').click();
+    await button(page, 'Quên mật khẩu?').click();
+    const send = button(page, 'Gửi yêu cầu');
+    await expect(send).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(blocking(await axeFindings(page))).toEqual([]);
+
+    await send.evaluate((element: HTMLElement) => {
+      element.style.backgroundColor = '#00BA8C';
+      element.style.borderColor = '#00BA8C';
+    });
+    const rules = blocking(await axeFindings(page)).map((finding) => finding.rule);
+    expect(rules).toEqual(['color-contrast']);
+  });
+
   test('pictures of the main button, a green link and the focus ring, light and dark', async ({
     page,
     request,

@@ -39,8 +39,11 @@ async function open(
   });
 }
 
+/** The week's bar as assistive technology reads it: named, with its value in per cent. */
 function barPercent(): number | undefined {
-  return screen.getByTestId('week-bar').props.accessibilityValue?.now;
+  return screen.getByRole('progressbar', { name: /^(Tiến độ tuần này|This week progress)$/ }).props[
+    'aria-valuenow'
+  ];
 }
 
 describe('StatsScreen', () => {

@@ -48,14 +48,13 @@ export function StatsScreen() {
         <View style={styles.barLine}>
           <View
             testID="week-bar"
+            accessible
             accessibilityRole="progressbar"
             accessibilityLabel={i18n.pick(PROFILE_TEXTS.weekProgress)}
-            accessibilityValue={{
-              min: 0,
-              max: 100,
-              now: Math.round(fill * 100),
-              text: `${week}/7`,
-            }}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fill * 100)}
+            aria-valuetext={`${week}/7`}
             style={[styles.track, { backgroundColor: surface.soft }]}
           >
             <View
