@@ -64,6 +64,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     name: 'TAVIK',
     themeColor: BRAND_GREEN,
     favicon: './assets/brand/tavik_mark.png',
+    // The page starts in Vietnamese, the default language; the app sets it again on every change.
+    lang: 'vi',
   },
   plugins: [
     'expo-secure-store',

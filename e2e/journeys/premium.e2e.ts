@@ -35,7 +35,7 @@ async function openPremiumTab(page: Page, user: TestUser) {
 async function payFor(page: Page, planName: string) {
   await button(page, 'Nâng cấp Premium').click();
   await expect(page.getByText('Chọn gói TAVIK Pro')).toBeVisible();
-  await button(page, planName).click();
+  await page.getByRole('radio', { name: planName, exact: true }).click();
   await button(page, 'Tiếp tục thanh toán').click();
 }
 
@@ -84,7 +84,7 @@ test.describe('Premium', () => {
     await button(page, 'Nâng cấp Premium').click();
     await expect(page.getByText('Chọn gói TAVIK Pro')).toBeVisible();
     await snap(page, 'premium-pricing');
-    await button(page, 'Dùng thử 7 ngày').click();
+    await page.getByRole('radio', { name: 'Dùng thử 7 ngày', exact: true }).click();
     await button(page, 'Tiếp tục thanh toán').click();
 
     await expectSuccessDialog(page);

@@ -1,3 +1,12 @@
+export {
+  axeFindings,
+  blocking,
+  expectAccessible,
+  themeOf,
+  WCAG_AA_TAGS,
+  type AxeFinding,
+  type ScreenTheme,
+} from './accessibility';
 export { confirmBankTransfer, type BankTransfer } from './bankTransfer';
 export {
   backFromTheBoredomList,
@@ -13,7 +22,7 @@ export { readData, readError, type ApiErrorBody } from './envelope';
 export { collectPageErrors } from './pageErrors';
 export { collectPolicyViolations } from './policyViolations';
 export { roll, rollButton, rolledCard } from './randomScreen';
-export { snap } from './screenshots';
+export { snap, snapAround } from './screenshots';
 export {
   authHeaders,
   DEFAULT_PREFERENCE,

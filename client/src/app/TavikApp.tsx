@@ -9,6 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TavikAnimatedBackground } from '../core/components/TavikAnimatedBackground';
+import { ENGLISH } from '../core/utils/TavikI18n';
 import { MessageBarHost } from './messages/MessageBarHost';
 import { LinkRouting } from './navigation/LinkRouting';
 import { LinkRoutingProvider } from './navigation/LinkRoutingContext';
@@ -20,6 +21,7 @@ import { pageFitsStep } from './navigation/stepPages';
 import { useTavikController, useTavikState } from './TavikControllerProvider';
 import { themeInForce, usesDarkTheme } from './themeInForce';
 import { useThemeCrossFade } from './useThemeCrossFade';
+import { applyDocumentSemantics } from './platform/documentSemantics';
 
 /** The widest the content column gets; on a wider screen the page background shows beside it. */
 export const MAX_CONTENT_WIDTH = 430;
@@ -50,6 +52,8 @@ export function TavikApp({ initialRoute, screens, navigationRef, links }: TavikA
   const fontScale = useTavikState((state) => state.user.fontScale);
   const fontsReady = useTavikFonts();
   const theme = useMemo(() => themeInForce(dark, fontScale), [dark, fontScale]);
+  const english = useTavikState((state) => state.user.language === ENGLISH);
+  useEffect(() => applyDocumentSemantics({ lang: english ? 'en' : 'vi', dark }), [english, dark]);
 
   const [ownRef] = useState(() => createNavigationContainerRef<RootStackParamList>());
   const ref = navigationRef ?? ownRef;

@@ -17,8 +17,10 @@ export interface ActionPressableProps extends PassedOn {
   readonly label: string;
   /** Without an action it is disabled, and says so. */
   readonly onPress?: () => void;
-  /** "link" for a link inside a line of text. */
-  readonly role?: 'button' | 'link';
+  /** "link" for a link inside a line of text; "radio" for one choice of a group. */
+  readonly role?: 'button' | 'link' | 'radio';
+  /** Whether the choice is the chosen one (for the "radio" role). */
+  readonly checked?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -27,6 +29,7 @@ export function ActionPressable({
   label,
   onPress,
   role = 'button',
+  checked,
   children,
   ...passedOn
 }: ActionPressableProps) {
@@ -35,7 +38,10 @@ export function ActionPressable({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={
+        checked === undefined ? { disabled: !enabled } : { disabled: !enabled, checked }
+      }
+      aria-checked={checked}
       disabled={!enabled}
       onPress={onPress}
       {...passedOn}

@@ -4,7 +4,7 @@ import { TavikIcon } from '../icons/TavikIcon';
 import { quicksand } from '../theme/quicksand';
 import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';
 import { TavikColors } from '../constants/TavikColors';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 
 export interface CardChipProps {
   readonly icon: TavikIconName;

@@ -1,6 +1,6 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 import { TavikKitButton } from './TavikKitButton';
 
 export interface TaskActionButtonProps {

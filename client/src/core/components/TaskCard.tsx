@@ -15,7 +15,7 @@ import { categoryIconName } from './categoryIconName';
 import { TaskActionButton } from './TaskActionButton';
 import { FAVORITE_RED, PREMIUM_CHIP_LABEL, TASK_CARD_TEXTS } from './taskCardLabels';
 import { TavikCard } from './TavikCard';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 import { TavikText } from './TavikText';
 
 /** An action of the card; a returned promise is not waited for. */

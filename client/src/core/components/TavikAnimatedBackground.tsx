@@ -68,7 +68,8 @@ export interface TavikAnimatedBackgroundProps {
 
 /**
  * The fixed backdrop of every screen: a flat fill with three blobs, or, for the splash, the brand
- * gradient with two soft lights (the same in both themes). Nothing in it moves.
+ * gradient with two soft lights (the same in both themes). Nothing in it moves. The shapes are
+ * hidden from assistive technology; the content is the page's main landmark.
  */
 export function TavikAnimatedBackground({ children, brand = false }: TavikAnimatedBackgroundProps) {
   const { isDark } = useTavikTheme().surface;
@@ -76,12 +77,12 @@ export function TavikAnimatedBackground({ children, brand = false }: TavikAnimat
     return (
       <View style={styles.root}>
         <LinearGradient
-          colors={TavikColors.brandGradient}
+          colors={TavikColors.brandGradientStrong}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={StyleSheet.absoluteFill}
         />
-        <View pointerEvents="none" style={styles.decoration}>
+        <View pointerEvents="none" aria-hidden style={styles.decoration}>
           <SoftLight size={330} color={TavikTones.white} placement={{ left: -90, top: -120 }} />
           <SoftLight
             size={420}
@@ -89,7 +90,9 @@ export function TavikAnimatedBackground({ children, brand = false }: TavikAnimat
             placement={{ right: -170, bottom: -150 }}
           />
         </View>
-        <View style={styles.content}>{children}</View>
+        <View role="main" style={styles.content}>
+          {children}
+        </View>
       </View>
     );
   }
@@ -101,12 +104,14 @@ export function TavikAnimatedBackground({ children, brand = false }: TavikAnimat
         { backgroundColor: isDark ? TavikTones.darkBackground : TavikTones.lightBackground },
       ]}
     >
-      <View pointerEvents="none" style={styles.decoration}>
+      <View pointerEvents="none" aria-hidden style={styles.decoration}>
         <Blob size={260} color={blobs[0]} placement={{ left: -88, top: -92 }} />
         <Blob size={320} color={blobs[1]} placement={{ right: -144, top: '46%' }} />
         <Blob size={230} color={blobs[2]} placement={{ left: 28, bottom: -92 }} />
       </View>
-      <View style={styles.content}>{children}</View>
+      <View role="main" style={styles.content}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -16,8 +16,9 @@ async function renderIn(theme: (typeof TavikTheme)['light'], button: ReactElemen
 
 describe('TavikButton', () => {
   it.each([
-    ['light', TavikTheme.light, false, '#00BA8C', '#FFFFFF'],
-    ['dark', TavikTheme.dark, false, '#00BA8C', '#FFFFFF'],
+    // White text needs the deeper brand green: on the brand green itself it reads at 2.5:1.
+    ['light', TavikTheme.light, false, '#007A5E', '#FFFFFF'],
+    ['dark', TavikTheme.dark, false, '#007A5E', '#FFFFFF'],
     ['light', TavikTheme.light, true, '#DBEB57', '#101E1A'],
     ['dark', TavikTheme.dark, true, '#203A31', '#DBEB57'],
   ] as const)(

@@ -1,5 +1,5 @@
 import { TavikKitButton } from './TavikKitButton';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 
 export interface TavikButtonProps {
   readonly label: string;

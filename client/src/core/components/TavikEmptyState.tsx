@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TavikIcon } from '../icons/TavikIcon';
 import { TavikColors } from '../constants/TavikColors';
 import { type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 import { TavikText } from './TavikText';
 
 /**

@@ -6,7 +6,7 @@ import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { TavikRadius, TavikSpacing, type TavikThemeType, useTavikTheme } from '../theme/TavikTheme';
 import type { TavikFontWeight } from '../theme/quicksand';
 import { ActionPressable } from './ActionPressable';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 import { TavikText, type TextLeading } from './TavikText';
 
 /**
@@ -136,7 +136,9 @@ const PRESETS: Readonly<Record<ButtonPreset, PresetLook>> = {
   filled: {
     container: mainButton,
     colors: (_, enabled) =>
-      enabled ? { background: TavikColors.brandGreen, foreground: TavikTones.white } : mainDisabled,
+      enabled
+        ? { background: TavikColors.primaryStrong, foreground: TavikTones.white }
+        : mainDisabled,
     textSize: 15,
     textWeight: 800,
     leading: 'regular',

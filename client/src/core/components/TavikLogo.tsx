@@ -16,14 +16,17 @@ export interface TavikLogoProps {
   readonly inset?: TavikLogoInset;
   /** The pill logo; otherwise the wordmark. */
   readonly pill: boolean;
+  /** The logo is the page's title (its level-1 heading, named "TAVIK") rather than a picture. */
+  readonly heading?: boolean;
 }
 
 /** One of the two brand images, fitted into the box less the inset, keeping its proportions. */
-export function TavikLogo({ width, height, inset, pill }: TavikLogoProps) {
+export function TavikLogo({ width, height, inset, pill, heading = false }: TavikLogoProps) {
   return (
     <View
       accessible
-      accessibilityRole="image"
+      accessibilityRole={heading ? 'header' : 'image'}
+      aria-level={heading ? 1 : undefined}
       accessibilityLabel="TAVIK"
       testID={pill ? 'tavik-logo-pill' : 'tavik-logo-wordmark'}
       style={{
@@ -38,6 +41,8 @@ export function TavikLogo({ width, height, inset, pill }: TavikLogoProps) {
         contentFit="contain"
         style={styles.image}
         accessible={false}
+        // The box names the logo; the picture inside it is decoration.
+        accessibilityLabel=""
       />
     </View>
   );

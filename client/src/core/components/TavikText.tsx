@@ -57,6 +57,11 @@ export interface TavikTextProps {
   readonly minimumFontScale?: number;
   readonly style?: StyleProp<TextStyle>;
   readonly accessibilityRole?: 'header' | 'text';
+  /**
+   * Makes the text a heading of this level: 1 for the title of a page (one a page), 2 for its
+   * sections, 3 for titles inside a section.
+   */
+  readonly headingLevel?: 1 | 2 | 3;
   readonly testID?: string;
 }
 
@@ -79,6 +84,7 @@ export function TavikText({
   minimumFontScale,
   style,
   accessibilityRole,
+  headingLevel,
   testID,
 }: TavikTextProps) {
   const look: Partial<TextPresetLook> = preset === undefined ? {} : TEXT_PRESETS[preset];
@@ -92,7 +98,8 @@ export function TavikText({
   return (
     <Text
       allowFontScaling={false}
-      accessibilityRole={accessibilityRole}
+      accessibilityRole={headingLevel === undefined ? accessibilityRole : 'header'}
+      aria-level={headingLevel}
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit={adjustsFontSizeToFit}
       minimumFontScale={minimumFontScale}

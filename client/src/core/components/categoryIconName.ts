@@ -1,5 +1,5 @@
 import type { CategoryIcon } from '../../domain/models/category';
-import type { TavikIconName } from './TavikIconName';
+import type { TavikIconName } from '../icons/TavikIcon';
 
 const CATEGORY_ICON_NAMES: Readonly<Record<CategoryIcon, TavikIconName>> = Object.freeze({
   heart: 'heart',

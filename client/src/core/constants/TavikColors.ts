@@ -1,7 +1,15 @@
 /** The brand colours that screens use by name. */
 export const TavikColors = {
-  /** Seed and primary colour of both themes. */
+  /**
+   * Seed and primary colour of both themes, for shapes without text (tracks, icons, outlines):
+   * white text on it reads at 2.5:1 only.
+   */
   brandGreen: '#00BA8C',
+  /**
+   * The brand green deepened for fills that carry white text and for green text on light
+   * surfaces: 5.3:1 with white, 5.1:1 on the light background.
+   */
+  primaryStrong: '#007A5E',
   /** Secondary colour; dark-theme filled buttons and selected controls. */
   limeAccent: '#DBEB57',
   /** Emphasis text and icons on light surfaces. */
@@ -16,6 +24,11 @@ export const TavikColors = {
   mist: '#F4FFF9',
   /** The brand background runs from the first to the second, top-left to bottom-right. */
   brandGradient: ['#008592', '#00A894'],
+  /**
+   * The brand gradient deepened for panels that carry white text: white reads at 5.7:1 or more
+   * along all of it (only 3:1 at the light end of the brand gradient).
+   */
+  brandGradientStrong: ['#006B76', '#00755F'],
 } as const;
 
 /** Colours of the light and dark palettes that have no brand name but recur. */

@@ -66,9 +66,10 @@ describe('TavikTheme', () => {
       iconUnselected: '#B5C9C0',
     });
     expect(dark.tavik.text).toEqual({ body: '#F4FFF9', display: '#F4FFF9' });
-    // The light theme's buttons keep the toolkit's defaults for its own scheme.
-    expect(light.tavik.filledButton.background).toBe(light.colors.primary);
+    // The light theme's filled buttons and green texts take the deeper brand green.
+    expect(light.tavik.filledButton.background).toBe('#007A5E');
     expect(light.tavik.filledButton.foreground).toBe(light.colors.onPrimary);
+    expect(light.tavik.textButton.foreground).toBe('#007A5E');
     expect(light.tavik.navigationBar).toMatchObject({
       background: 'rgba(255, 255, 255, 0.94)',
       indicator: '#DBEB57',

@@ -188,19 +188,19 @@ const light: TavikThemeType = {
       label: TavikColors.ink,
       labelWeight: 800,
     },
-    // Buttons keep the toolkit's defaults for the colour scheme.
+    // Buttons take the deeper brand green wherever the green carries text.
     filledButton: {
-      background: lightColors.primary,
+      background: TavikColors.primaryStrong,
       foreground: lightColors.onPrimary,
       disabledBackground: lightColors.surfaceDisabled,
       disabledForeground: lightColors.onSurfaceDisabled,
     },
     outlinedButton: {
-      foreground: lightColors.primary,
+      foreground: TavikColors.primaryStrong,
       border: lightColors.outline,
       borderWidth: 1,
     },
-    textButton: { foreground: lightColors.primary },
+    textButton: { foreground: TavikColors.primaryStrong },
   },
   navigation: {
     dark: false,

@@ -144,13 +144,7 @@ export function AuthScreen() {
               <TavikLogo width={122} height={50} pill={!surface.isDark} />
             </View>
             <View style={styles.heading}>
-              <TavikText
-                leading="loose"
-                size={26}
-                weight={800}
-                align="center"
-                accessibilityRole="header"
-              >
+              <TavikText leading="loose" size={26} weight={800} align="center" headingLevel={1}>
                 {i18n.pick(mode.title)}
               </TavikText>
               <TavikText leading="loose" size={14} muted align="center">

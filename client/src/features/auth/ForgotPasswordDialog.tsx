@@ -83,7 +83,7 @@ function DialogBody({
           <TavikIcon name="lock-outline" size={34} color={TavikColors.deepGreen} />
         </View>
       </FloatingMotion>
-      <TavikText leading="loose" size={20} weight={800} align="center" accessibilityRole="header">
+      <TavikText leading="loose" size={20} weight={800} align="center" headingLevel={2}>
         {i18n.pick(FORGOT_TEXTS.title)}
       </TavikText>
       <TavikText leading="loose" size={14} muted align="center">

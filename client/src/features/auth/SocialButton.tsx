@@ -1,4 +1,4 @@
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 
 export interface SocialButtonProps {

@@ -4,7 +4,7 @@ import { TavikIcon } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';
 import { TavikRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikColors';
 

@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
-import { quicksand } from '../../core/theme/quicksand';
+import { PageTitle } from '../../core/components/PageTopBar';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TaskSubcategory } from '../../domain/models/category';
@@ -40,9 +40,13 @@ export function CategoryListScreen() {
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.Content
-          title={sharedTitle('categories', i18n)}
-          color={theme.tavik.appBar.foreground}
-          titleStyle={[quicksand(800), { fontSize: 22 * theme.tavik.fontScale }]}
+          title={
+            <PageTitle
+              title={sharedTitle('categories', i18n)}
+              color={theme.tavik.appBar.foreground}
+              size={22}
+            />
+          }
         />
       </Appbar.Header>
       <FlatList

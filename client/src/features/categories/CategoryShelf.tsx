@@ -31,7 +31,7 @@ export function CategoryShelf({
         <View style={[styles.iconSquare, { backgroundColor: category.color }]}>
           <TavikIcon name={categoryIconName(category.icon)} size={16} color="#FFFFFF" />
         </View>
-        <TavikText size={15} weight={800} numberOfLines={1} accessibilityRole="header">
+        <TavikText size={15} weight={800} numberOfLines={1} headingLevel={2}>
           {category.name.toUpperCase()}
         </TavikText>
       </View>

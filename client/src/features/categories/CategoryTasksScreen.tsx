@@ -4,11 +4,11 @@ import { Appbar, Tooltip } from 'react-native-paper';
 
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
+import { PageBackAction, PageTitle } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { TavikText } from '../../core/components/TavikText';
 import { useTaskShare } from '../../core/share/useTaskShare';
-import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { taskActionLabel } from '../../core/utils/labels/taskActionLabels';
 import type { TaskCategory, TaskSubcategory } from '../../domain/models/category';
@@ -86,15 +86,13 @@ export function CategoryTasksScreen({
   return (
     <TavikAnimatedBackground>
       <Appbar.Header style={styles.bar} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           color={foreground}
-          accessibilityLabel={i18n.pick(CATEGORY_TEXTS.back)}
+          label={i18n.pick(CATEGORY_TEXTS.back)}
           onPress={() => navigation.back()}
         />
         <Appbar.Content
-          title={effective?.name ?? category.name}
-          color={foreground}
-          titleStyle={[quicksand(800), { fontSize: 20 * theme.tavik.fontScale }]}
+          title={<PageTitle title={effective?.name ?? category.name} color={foreground} />}
         />
         <Tooltip title={shareLabel}>
           <Appbar.Action

@@ -66,6 +66,9 @@ export function SubcategoryAlbumCard({
               source={{ uri: imageUrl }}
               contentFit="cover"
               accessibilityIgnoresInvertColors
+              // The card names the subcategory; its cover is decoration.
+              accessible={false}
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
             />
           )}

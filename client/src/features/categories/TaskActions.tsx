@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { taskActionLabel } from '../../core/utils/labels/taskActionLabels';
 import type { TavikI18n } from '../../core/utils/TavikI18n';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { difficultyLabel, durationLabel, xpPlain } from '../../core/utils/labels/taskLabels';

@@ -1,4 +1,4 @@
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 
 /** An icon over one line, in place of an empty list. */

@@ -35,7 +35,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
     >
       <LinearGradient
         testID="home-hero-card"
-        colors={TavikColors.brandGradient}
+        colors={TavikColors.brandGradientStrong}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.card, { borderRadius: radius }]}
@@ -44,7 +44,7 @@ export function HeroCard({ task, category, match, i18n, onOpen }: HeroCardProps)
           <TavikText size={13} weight={700} color={withOpacity(TavikTones.white, 0.86)}>
             {i18n.pick(HOME_TEXTS.heroCaption)}
           </TavikText>
-          <TavikText size={22} weight={700} color={TavikTones.white} accessibilityRole="header">
+          <TavikText size={22} weight={700} color={TavikTones.white} headingLevel={2}>
             {task.title}
           </TavikText>
           <TavikText size={13} weight={600} color={withOpacity(TavikTones.white, 0.9)}>

@@ -32,6 +32,7 @@ export function HomeTopBar({
         height={38}
         inset={{ horizontal: 8, vertical: 5 }}
         pill={!surface.isDark}
+        heading
       />
       <View style={styles.actions}>
         <View>

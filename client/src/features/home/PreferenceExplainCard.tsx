@@ -30,7 +30,7 @@ export function PreferenceExplainCard({ match, i18n }: PreferenceExplainCardProp
           size={20}
           color={surface.isDark ? TavikColors.limeAccent : TavikColors.deepGreen}
         />
-        <TavikText size={15} weight={700} accessibilityRole="header">
+        <TavikText size={15} weight={700} headingLevel={2}>
           {match.matchLabel}
         </TavikText>
       </View>

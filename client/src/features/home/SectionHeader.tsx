@@ -11,7 +11,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, note }: SectionHeaderProps) {
   return (
     <View style={styles.row}>
-      <TavikText size={17} weight={700} accessibilityRole="header">
+      <TavikText size={17} weight={700} headingLevel={2}>
         {title}
       </TavikText>
       <TavikText size={13} weight={600} muted>

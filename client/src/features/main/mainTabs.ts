@@ -1,4 +1,4 @@
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import type { TextPair } from '../../core/utils/TavikI18n';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
 

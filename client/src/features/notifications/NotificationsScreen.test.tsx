@@ -8,6 +8,9 @@ import type { TavikNotification } from '../../domain/models/notification';
 import type { TavikTask } from '../../domain/models/task';
 import { NotificationsScreen } from './NotificationsScreen';
 
+/** Icons are drawing, hidden from assistive technology: find them among the hidden elements. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 async function open(
   notifications: readonly TavikNotification[],
   {
@@ -49,32 +52,22 @@ describe('NotificationsScreen', () => {
   it('keeps "Đã đọc" enabled when every notification is read', async () => {
     const app = await open([aNotification({ id: 'n1', title: 'Cũ', isRead: true })]);
     expect(markRead()).toBeEnabled();
-    expect(
-      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-n1-dot', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('notification-n1-read', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-n1-dot', HIDDEN)).toBeNull();
     await fireEvent.press(markRead());
     await advance(50);
     expect(app.repository.operations).toContain('markAllNotificationsRead');
-    expect(
-      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-n1-read', HIDDEN)).toBeOnTheScreen();
   });
 
   it('marks an unread notification without a task read and stays', async () => {
     const app = await open([aNotification({ id: 'n1', title: 'Chào mừng', isRead: false })]);
-    expect(
-      screen.getByTestId('notification-n1-unread', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('notification-n1-dot', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-n1-unread', HIDDEN)).toBeOnTheScreen();
+    expect(screen.getByTestId('notification-n1-dot', HIDDEN)).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('button', { name: 'Chào mừng' }));
     await advance(50);
-    expect(
-      screen.getByTestId('notification-n1-read', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(screen.queryByTestId('notification-n1-dot', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('notification-n1-read', HIDDEN)).toBeOnTheScreen();
+    expect(screen.queryByTestId('notification-n1-dot', HIDDEN)).toBeNull();
     expect(app.stack()).toEqual(['Main']);
   });
 

@@ -7,13 +7,13 @@ import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
 import { ActionPressable } from '../../core/components/ActionPressable';
+import { PageBackAction, PageTitle } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikEmptyState } from '../../core/components/TavikEmptyState';
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
-import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
 import type { TextPair } from '../../core/utils/TavikI18n';
@@ -52,15 +52,15 @@ export function NotificationsScreen() {
   return (
     <TavikAnimatedBackground>
       <Appbar.Header style={{ backgroundColor: tavik.appBar.background }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           color={tavik.appBar.foreground}
-          accessibilityLabel={i18n.pick(TEXTS.back)}
+          label={i18n.pick(TEXTS.back)}
           onPress={() => navigation.back()}
         />
         <Appbar.Content
-          title={sharedTitle('notifications', i18n)}
-          color={tavik.appBar.foreground}
-          titleStyle={[quicksand(800), { fontSize: 20 * tavik.fontScale }]}
+          title={
+            <PageTitle title={sharedTitle('notifications', i18n)} color={tavik.appBar.foreground} />
+          }
         />
         <TavikKitButton
           preset="text"

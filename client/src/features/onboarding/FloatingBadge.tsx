@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikColors } from '../../core/constants/TavikColors';
 import { circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';
 

@@ -53,13 +53,7 @@ export function NotificationPermissionScreen() {
         <View style={styles.centre}>
           <BellIllustration />
           <View style={styles.texts}>
-            <TavikText
-              leading="loose"
-              size={26}
-              weight={800}
-              align="center"
-              accessibilityRole="header"
-            >
+            <TavikText leading="loose" size={26} weight={800} align="center" headingLevel={1}>
               {i18n.pick({ vi: 'Đừng bỏ lỡ nhiệm vụ hôm nay', en: 'Do not miss today’s task' })}
             </TavikText>
             <TavikText leading="loose" size={15} muted align="center">

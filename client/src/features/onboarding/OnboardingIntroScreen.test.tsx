@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithController } from '../../../test/renderWithController';
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const press = (name: string, role: 'button' | 'tab' = 'button') =>
+  fireEvent.press(screen.getByRole(role, { name }));
 
 async function openIntro() {
   return renderWithController({ initialRoute: { name: 'OnboardingIntro' } });
@@ -28,11 +29,17 @@ describe('OnboardingIntroScreen', () => {
   });
 
   it.each([
-    ['the third mark and then the main button', ['Trang 3 / 3', 'Bắt đầu']],
-    ['"Skip" on the first slide', ['Bỏ qua']],
-  ])('%s open sign-in at once', async (_case, buttons) => {
+    [
+      'the third mark and then the main button',
+      [
+        ['Trang 3 / 3', 'tab'],
+        ['Bắt đầu', 'button'],
+      ],
+    ],
+    ['"Skip" on the first slide', [['Bỏ qua', 'button']]],
+  ] as const)('%s open sign-in at once', async (_case, controls) => {
     const app = await openIntro();
-    for (const name of buttons) await press(name);
+    for (const [name, role] of controls) await press(name, role);
     expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
   });
 
@@ -42,5 +49,13 @@ describe('OnboardingIntroScreen', () => {
     await fireEvent.press(skip);
     await fireEvent.press(skip);
     expect(app.stack()).toEqual(['OnboardingIntro', 'Auth']);
+  });
+
+  it('names its page marks as tabs, the current one selected', async () => {
+    await openIntro();
+    expect(screen.getByRole('tab', { name: 'Trang 1 / 3' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Trang 2 / 3' })).not.toBeSelected();
+    await press('Trang 2 / 3', 'tab');
+    expect(screen.getByRole('tab', { name: 'Trang 2 / 3' })).toBeSelected();
   });
 });

@@ -88,7 +88,7 @@ export function OnboardingIntroScreen() {
         >
           <IntroIllustration slide={slide} />
           <View style={styles.texts}>
-            <TavikText leading="loose" size={26} weight={800} align="center">
+            <TavikText leading="loose" size={26} weight={800} align="center" headingLevel={1}>
               {slide.title}
             </TavikText>
             <TavikText leading="loose" size={15} weight={500} muted align="center">

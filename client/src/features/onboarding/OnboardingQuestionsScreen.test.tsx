@@ -190,14 +190,17 @@ describe('OnboardingQuestionsScreen', () => {
     expect(screen.getByRole('radio', { name: 'Kết nối' })).not.toBeChecked();
   });
 
-  it.each<[OnboardingQuestionStep, string, `${number}%`]>([
-    ['mood', 'Cài đặt lộ trình • Bước 1 / 3', '33.3%'],
-    ['goal', 'Cài đặt lộ trình • Bước 2 / 3', '66.7%'],
-    ['time', 'Cài đặt lộ trình • Bước 3 / 3', '100%'],
-  ])('the %s page shows "%s" and a bar filled to %s', async (step, text, width) => {
+  it.each<[OnboardingQuestionStep, string, `${number}%`, number]>([
+    ['mood', 'Cài đặt lộ trình • Bước 1 / 3', '33.3%', 1],
+    ['goal', 'Cài đặt lộ trình • Bước 2 / 3', '66.7%', 2],
+    ['time', 'Cài đặt lộ trình • Bước 3 / 3', '100%', 3],
+  ])('the %s page shows "%s" and a bar filled to %s', async (step, text, width, number) => {
     await openQuestions(step, false);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('quiz-progress')).toHaveStyle({ width });
+    // The bar is named by its step for assistive technology.
+    const bar = screen.getByRole('progressbar', { name: `Bước ${number} / 3` });
+    expect(bar.props['aria-valuenow']).toBe(number);
   });
 
   it('in English, "Stress" keeps its text and the durations their Vietnamese labels', async () => {
@@ -208,6 +211,7 @@ describe('OnboardingQuestionsScreen', () => {
       });
     });
     expect(screen.getByText('Setup path • Step 1 / 3')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Step 1 / 3' })).toBeOnTheScreen();
     expect(screen.getByText('How do you feel today?')).toBeOnTheScreen();
     expect(screen.getByRole('radio', { name: 'Stress' })).toBeOnTheScreen();
     expect(screen.getByText('Feeling tense and pressured.')).toBeOnTheScreen();

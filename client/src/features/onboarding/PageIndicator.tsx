@@ -68,11 +68,11 @@ function Mark({ index, count, current, onPress, i18n, reduced }: MarkProps) {
   });
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={current}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={4}
       style={styles.touch}
     >
       {isWeb ? (
@@ -106,7 +106,10 @@ export interface PageIndicatorProps {
   readonly i18n: TavikI18n;
 }
 
-/** A row of marks: a wide brand-green pill for the current page, small grey-green dots else. */
+/**
+ * A row of marks: a wide brand-green pill for the current page, small grey-green dots else. To
+ * assistive technology it is a list of tabs, one a page, the current one selected.
+ */
 export function PageIndicator({ count, current, onSelect, i18n }: PageIndicatorProps) {
   const reduced = useReducedMotion();
   const shown = useRef(current);
@@ -115,7 +118,7 @@ export function PageIndicator({ count, current, onSelect, i18n }: PageIndicatorP
     if (Platform.OS !== 'web' && !reduced) LayoutAnimation.configureNext(NATIVE_WIDTH_CHANGE);
   }
   return (
-    <View style={styles.row}>
+    <View accessibilityRole="tablist" style={styles.row}>
       {Array.from({ length: count }, (_, index) => (
         <Mark
           key={index}
@@ -132,10 +135,13 @@ export function PageIndicator({ count, current, onSelect, i18n }: PageIndicatorP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  // At least 24 by 24 to tap, however small the dot drawn inside.
   touch: {
-    paddingVertical: 10,
-    paddingHorizontal: 2,
+    minWidth: 24,
+    minHeight: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
     ...(Platform.OS === 'web' && { cursor: 'pointer' }),
   },
   mark: { height: DOT, borderRadius: DOT / 2, overflow: 'hidden' },

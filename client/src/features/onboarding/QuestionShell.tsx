@@ -16,7 +16,7 @@ export function QuestionShell({ title, subtitle, children, footnote }: QuestionS
   return (
     <View style={styles.shell}>
       <View style={styles.heading}>
-        <TavikText leading="loose" size={26} weight={800} accessibilityRole="header">
+        <TavikText leading="loose" size={26} weight={800} headingLevel={1}>
           {title}
         </TavikText>
         <TavikText leading="loose" size={15} muted>

@@ -42,8 +42,15 @@ export function QuizHeader({ stepNumber, progress, onBack, i18n }: QuizHeaderPro
         <View style={styles.back} />
       </View>
       <View
+        accessible
         accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 3, now: stepNumber }}
+        accessibilityLabel={i18n.pick({
+          vi: `Bước ${stepNumber} / 3`,
+          en: `Step ${stepNumber} / 3`,
+        })}
+        aria-valuemin={0}
+        aria-valuemax={3}
+        aria-valuenow={stepNumber}
         style={[styles.track, { backgroundColor: surface.soft }]}
       >
         <View

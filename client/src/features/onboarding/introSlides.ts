@@ -1,4 +1,4 @@
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 
 /** One slide of the intro, in the language it was built for. */

@@ -43,7 +43,7 @@ export function CancelPremiumDialog({ visible, i18n, onAnswer }: CancelPremiumDi
           </Button>
           <Button
             mode="contained"
-            buttonColor={TavikColors.brandGreen}
+            buttonColor={TavikColors.primaryStrong}
             textColor={TavikTones.white}
             labelStyle={styles.label}
             onPress={() => onAnswer(true)}

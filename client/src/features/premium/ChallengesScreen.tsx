@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TaskActionButton } from '../../core/components/TaskActionButton';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';

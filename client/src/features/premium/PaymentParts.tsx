@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
@@ -22,7 +22,7 @@ export function StatusMessage({ icon, title, message, actionLabel, onAction }: S
   return (
     <View style={styles.status}>
       <TavikIcon name={icon} size={56} color={TavikColors.premiumPurple} />
-      <TavikText size={18} weight={800} align="center" accessibilityRole="header">
+      <TavikText size={18} weight={800} align="center" headingLevel={2}>
         {title}
       </TavikText>
       <TavikText size={14} muted align="center">

@@ -19,6 +19,8 @@ export function PlanCard({ plan, selected, onTap }: PlanCardProps) {
   return (
     <ActionPressable
       label={plan.name}
+      role="radio"
+      checked={selected}
       accessibilityHint={`${plan.price} ${plan.period}`.trim()}
       onPress={onTap}
       testID={`plan-card-${plan.id}`}

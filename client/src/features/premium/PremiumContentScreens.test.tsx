@@ -20,6 +20,9 @@ import { ChallengesScreen } from './ChallengesScreen';
 import { PersonalPlanScreen } from './PersonalPlanScreen';
 import { PremiumTasksScreen } from './PremiumTasksScreen';
 
+/** Icons are drawing, hidden from assistive technology: find them among the hidden elements. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const health = aCategory({ id: 'health', name: 'Sức khỏe' });
 
 /** A page over a backend holding `seed`, with the state loaded as the session restore would. */
@@ -99,12 +102,8 @@ describe('ChallengesScreen', () => {
     expect(card('open').getByRole('button', { name: openLabel })).toBeEnabled();
     expect(card('pro').getByRole('button', { name: proLabel })).toBeEnabled();
     expect(card('done').getByRole('button', { name: 'Đã tham gia' })).toBeDisabled();
-    expect(
-      card('done').getByTestId('challenge-joined-done', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(
-      card('open').queryByTestId('challenge-joined-open', { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(card('done').getByTestId('challenge-joined-done', HIDDEN)).toBeOnTheScreen();
+    expect(card('open').queryByTestId('challenge-joined-open', HIDDEN)).toBeNull();
   });
 
   it('a Premium challenge pressed by a free user still sends the join and shows the refusal', async () => {
@@ -125,9 +124,7 @@ describe('ChallengesScreen', () => {
     await fireEvent.press(card('open').getByRole('button', { name: 'Join' }));
     await advance(0);
     expect(card('open').getByRole('button', { name: 'Joined' })).toBeDisabled();
-    expect(
-      card('open').getByTestId('challenge-joined-open', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(card('open').getByTestId('challenge-joined-open', HIDDEN)).toBeOnTheScreen();
   });
 });
 

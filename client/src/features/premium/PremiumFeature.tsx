@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
 import { TavikCard } from '../../core/components/TavikCard';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors } from '../../core/constants/TavikSurface';
 import { useTavikTheme } from '../../core/theme/TavikTheme';

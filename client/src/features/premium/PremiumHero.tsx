@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
-import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
+import { TavikColors } from '../../core/constants/TavikColors';
 
 export interface PremiumHeroProps {
   readonly title: string;
@@ -14,7 +14,10 @@ export interface PremiumHeroProps {
 
 const PREMIUM_GRADIENT = [TavikColors.premiumPurple, TavikColors.limeAccent] as const;
 
-/** The panel at the top of the Premium pages: premium purple to lime accent, white texts. */
+/**
+ * The panel at the top of the Premium pages: premium purple to lime accent, ink texts (white would
+ * read at 1.3:1 on the lime end).
+ */
 export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps) {
   return (
     <LinearGradient
@@ -23,17 +26,11 @@ export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps)
       end={{ x: 1, y: 0.5 }}
       style={[styles.panel, { borderRadius: radius }]}
     >
-      <TavikIcon name="crown" size={iconSize} color={TavikTones.white} />
-      <TavikText
-        size={22}
-        weight={800}
-        color={TavikTones.white}
-        accessibilityRole="header"
-        style={styles.onGradient}
-      >
+      <TavikIcon name="crown" size={iconSize} color={TavikColors.ink} />
+      <TavikText size={22} weight={800} color={TavikColors.ink} headingLevel={2}>
         {title}
       </TavikText>
-      <TavikText size={14} weight={600} color={TavikTones.white} style={styles.onGradient}>
+      <TavikText size={14} weight={600} color={TavikColors.ink}>
         {line}
       </TavikText>
     </LinearGradient>
@@ -42,10 +39,4 @@ export function PremiumHero({ title, line, radius, iconSize }: PremiumHeroProps)
 
 const styles = StyleSheet.create({
   panel: { padding: 22, gap: 8, overflow: 'hidden' },
-  // White on the lime end of the gradient needs a soft shadow to stay readable.
-  onGradient: {
-    textShadowColor: 'rgba(40, 20, 70, 0.35)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 3,
-  },
 });

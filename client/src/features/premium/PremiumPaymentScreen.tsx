@@ -137,7 +137,14 @@ export function PremiumPaymentScreen({ plan }: PremiumPaymentScreenProps) {
     <PremiumPageFrame title={PAYMENT_TEXTS.title} i18n={i18n} gap={14}>
       {phase === 'loading' ? (
         <View style={styles.loading} testID="payment-loading">
-          <ActivityIndicator size="large" color={TavikColors.brandGreen} />
+          <ActivityIndicator
+            size="large"
+            color={TavikColors.brandGreen}
+            accessibilityLabel={i18n.pick({
+              vi: 'Đang tạo đơn thanh toán',
+              en: 'Creating the order',
+            })}
+          />
         </View>
       ) : null}
       {phase === 'error' ? (
@@ -267,7 +274,12 @@ function PendingOrder({ plan, order, remaining }: PendingOrderProps) {
         </TavikText>
       </View>
       <View style={styles.waiting}>
-        <ActivityIndicator size={16} color={TavikColors.brandGreen} />
+        {/* The text beside it says what it waits for. */}
+        <ActivityIndicator
+          size={16}
+          color={TavikColors.brandGreen}
+          accessibilityLabel={PAYMENT_TEXTS.waiting}
+        />
         <TavikText size={13} muted>
           {PAYMENT_TEXTS.waiting}
         </TavikText>
@@ -306,7 +318,7 @@ function SuccessDialog({ visible, planName, onDone }: SuccessDialogProps) {
         <Dialog.Actions>
           <Button
             mode="contained"
-            buttonColor={TavikColors.brandGreen}
+            buttonColor={TavikColors.primaryStrong}
             textColor={TavikTones.white}
             labelStyle={quicksand(700)}
             onPress={onDone}

@@ -39,7 +39,7 @@ export function PremiumPricingScreen() {
         ))}
       </View>
       <TavikCard style={styles.included}>
-        <TavikText size={16} weight={800} accessibilityRole="header">
+        <TavikText size={16} weight={800} headingLevel={2}>
           {i18n.pick(PRICING_TEXTS.included)}
         </TavikText>
         {PRICING_TEXTS.includedLines.map((line) => (

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { aPremiumUser, aUser } from '../../../test/fixtures';
 import { InMemoryTavikRepository } from '../../../test/InMemoryTavikRepository';
@@ -28,13 +28,17 @@ async function openPricing(user: TavikUser = aUser()) {
   });
 }
 
+/** The plans whose card assistive technology reads as the chosen one of the group. */
 const selectedPlan = () =>
-  ['monthly', 'yearly', 'trial'].filter(
-    (id) =>
-      within(screen.getByTestId(`plan-card-${id}`)).queryByTestId('plan-radio-on', {
-        includeHiddenElements: true,
-      }) !== null,
-  );
+  (
+    [
+      ['monthly', 'TAVIK Pro Monthly'],
+      ['yearly', 'TAVIK Pro Yearly'],
+      ['trial', 'Dùng thử 7 ngày'],
+    ] as const
+  )
+    .filter(([, name]) => screen.queryByRole('radio', { name, checked: true }) !== null)
+    .map(([id]) => id);
 
 describe('PremiumScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -142,7 +146,7 @@ describe('PremiumPricingScreen', () => {
     const app = await openPricing();
     expect(selectedPlan()).toEqual(['yearly']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'TAVIK Pro Monthly' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'TAVIK Pro Monthly' }));
     expect(selectedPlan()).toEqual(['monthly']);
     await fireEvent.press(screen.getByRole('button', { name: 'Tiếp tục thanh toán' }));
     await advance(0);

@@ -7,7 +7,7 @@ import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikButton } from '../../core/components/TavikButton';
 import { TavikText } from '../../core/components/TavikText';
 import { SHARED_TITLES } from '../../core/utils/labels/sharedTitles';
@@ -132,7 +132,7 @@ export function PremiumScreen({ pushed = false }: PremiumScreenProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <TavikText size={22} weight={700} accessibilityRole="header">
+        <TavikText size={22} weight={700} headingLevel={1}>
           {title}
         </TavikText>
       </View>

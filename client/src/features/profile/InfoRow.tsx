@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 

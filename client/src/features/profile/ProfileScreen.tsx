@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 6,

@@ -11,6 +11,9 @@ import { ActivityHistoryScreen } from './ActivityHistoryScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { StatsScreen } from './StatsScreen';
 
+/** Icons are drawing, hidden from assistive technology: find them among the hidden elements. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 // Wednesday 10:00, local time.
 const NOW = new Date(2026, 11, 16, 10, 0, 0);
 const thisWeek = (dayOffset: number) => new Date(2026, 11, 14 + dayOffset, 12, 0, 0);
@@ -36,8 +39,11 @@ async function open(
   });
 }
 
+/** The week's bar as assistive technology reads it: named, with its value in per cent. */
 function barPercent(): number | undefined {
-  return screen.getByTestId('week-bar').props.accessibilityValue?.now;
+  return screen.getByRole('progressbar', { name: /^(Tiến độ tuần này|This week progress)$/ }).props[
+    'aria-valuenow'
+  ];
 }
 
 describe('StatsScreen', () => {
@@ -63,9 +69,7 @@ describe('StatsScreen', () => {
       const row = within(screen.getByTestId(`badge-${id}`));
       expect(row.getByText(title)).toBeOnTheScreen();
       expect(row.getByText(subtitle)).toBeOnTheScreen();
-      expect(
-        screen.getByTestId(`badge-${id}-icon-lock-outline`, { includeHiddenElements: true }),
-      ).toBeOnTheScreen();
+      expect(screen.getByTestId(`badge-${id}-icon-lock-outline`, HIDDEN)).toBeOnTheScreen();
     }
   });
 
@@ -77,9 +81,7 @@ describe('StatsScreen', () => {
     await open(StatsScreen, { tasks: doneTasks(row.count) });
     expect(barPercent()).toBe(row.percent);
     expect(screen.getByText(row.label)).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('badge-first-task-icon-trophy', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('badge-first-task-icon-trophy', HIDDEN)).toBeOnTheScreen();
     expect(
       within(screen.getByTestId('badge-first-task')).getByText(
         `Hoàn thành nhiệm vụ đầu tiên. ${row.badge}`,
@@ -107,9 +109,7 @@ describe('StatsScreen', () => {
     await open(StatsScreen, { user: aUser({ language: 'ENG', streak: 8 }) });
     expect(screen.getByText('7-day rhythm')).toBeOnTheScreen();
     expect(screen.getByText('Keep a 7-day streak. (8/7)')).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('badge-streak-7-icon-trophy', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('badge-streak-7-icon-trophy', HIDDEN)).toBeOnTheScreen();
     expect(screen.getByText('This week progress')).toBeOnTheScreen();
   });
 });
@@ -184,12 +184,8 @@ describe('ActivityHistoryScreen', () => {
       expect(row.getByText(history[index]!.title)).toBeOnTheScreen();
       expect(row.getByText(subtitle)).toBeOnTheScreen();
     });
-    expect(
-      screen.getByTestId('history-0-icon-share-variant', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('history-1-icon-check-circle', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('history-0-icon-share-variant', HIDDEN)).toBeOnTheScreen();
+    expect(screen.getByTestId('history-1-icon-check-circle', HIDDEN)).toBeOnTheScreen();
   });
 
   it('re-renders when a new entry arrives', async () => {

@@ -48,8 +48,13 @@ export function StatsScreen() {
         <View style={styles.barLine}>
           <View
             testID="week-bar"
+            accessible
             accessibilityRole="progressbar"
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(fill * 100) }}
+            accessibilityLabel={i18n.pick(PROFILE_TEXTS.weekProgress)}
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={Math.round(fill * 100)}
+            aria-valuetext={`${week}/7`}
             style={[styles.track, { backgroundColor: surface.soft }]}
           >
             <View
@@ -64,7 +69,7 @@ export function StatsScreen() {
           </TavikText>
         </View>
       </TavikCard>
-      <TavikText size={22} weight={900} accessibilityRole="header">
+      <TavikText size={22} weight={900} headingLevel={2}>
         {i18n.pick(PROFILE_TEXTS.badges)}
       </TavikText>
       <BadgeRows badges={state.achievements} i18n={i18n} />

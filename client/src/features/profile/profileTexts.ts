@@ -1,6 +1,6 @@
 import type { TextPair } from '../../core/utils/TavikI18n';
 import type { ActivityType } from '../../domain/models/history';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 
 /** Texts of the profile, stats and history pages. */
 export const PROFILE_TEXTS = Object.freeze({

@@ -169,7 +169,7 @@ export function RandomScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
-        <TavikText size={22} weight={700} accessibilityRole="header">
+        <TavikText size={22} weight={700} headingLevel={1}>
           {i18n.pick(RANDOM_TEXTS.title)}
         </TavikText>
       </View>

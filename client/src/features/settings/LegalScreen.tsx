@@ -47,7 +47,7 @@ export function LegalScreen() {
         <TavikCard style={styles.card}>
           {LEGAL_SECTIONS.map((section) => (
             <View key={section.heading.vi} style={styles.section}>
-              <TavikText size={18} lineHeight={24} weight={900} accessibilityRole="header">
+              <TavikText size={18} lineHeight={24} weight={900} headingLevel={2}>
                 {i18n.pick(section.heading)}
               </TavikText>
               <TavikText size={15} lineHeight={22} weight={500}>

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 8,

@@ -1,6 +1,6 @@
 import { TextInput } from 'react-native-paper';
 
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 
@@ -36,7 +36,8 @@ export function ProfileField({
       keyboardType={keyboard}
       autoCapitalize={keyboard === 'email-address' ? 'none' : 'words'}
       secureTextEntry={hidden}
-      left={<TextInput.Icon icon={icon} />}
+      // The field's label names it; the icon beside it is decoration, not a button of its own.
+      left={<TextInput.Icon icon={icon} aria-hidden focusable={false} accessible={false} />}
       outlineColor={surface.border}
       style={[quicksand(600), { backgroundColor: surface.soft, fontSize: 16 * tavik.fontScale }]}
     />

@@ -9,12 +9,11 @@ import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';
 import { useI18n } from '../../app/useI18n';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import { PageTopBar } from '../../core/components/PageTopBar';
+import { PageTitle, PageTopBar } from '../../core/components/PageTopBar';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
-import { quicksand } from '../../core/theme/quicksand';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { shallowEqual } from '../../core/utils/shallowEqual';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
@@ -46,7 +45,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [sync, setSync] = useState<SyncStatus>({ kind: 'closed' });
   const title = sharedTitle('settings', i18n);
-  const { appBar, fontScale } = theme.tavik;
+  const { appBar } = theme.tavik;
 
   const runSync = async () => {
     setSync({ kind: 'running' });
@@ -72,11 +71,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
         />
       ) : (
         <Appbar.Header style={{ backgroundColor: appBar.background }} elevated={false}>
-          <Appbar.Content
-            title={title}
-            color={appBar.foreground}
-            titleStyle={[quicksand(800), { fontSize: 20 * fontScale }]}
-          />
+          <Appbar.Content title={<PageTitle title={title} color={appBar.foreground} />} />
         </Appbar.Header>
       )}
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: tabBarHeight + 24 }]}>
@@ -128,6 +123,11 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
           <Slider
             testID="text-size-slider"
             accessibilityLabel={i18n.pick(SETTINGS_TEXTS.textSize)}
+            // The value in per cent, as the page reads it: 85% to 125%.
+            aria-valuemin={TEXT_SIZE.min * 100}
+            aria-valuemax={TEXT_SIZE.max * 100}
+            aria-valuenow={Math.round(user.fontScale * 100)}
+            aria-valuetext={`${Math.round(user.fontScale * 100)}%`}
             minimumValue={TEXT_SIZE.min}
             maximumValue={TEXT_SIZE.max}
             step={TEXT_SIZE.step}
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

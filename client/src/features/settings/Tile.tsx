@@ -3,7 +3,7 @@ import { Switch } from 'react-native-paper';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikCard } from '../../core/components/TavikCard';
 import { TavikText } from '../../core/components/TavikText';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';

@@ -17,8 +17,8 @@ export const SPLASH_DURATION_MS = 1800;
 // Shown in either language.
 const TAGLINE = 'TẬP TRUNG VÀO SỰ NGẪU HỨNG';
 const SKIP_HINT = 'Chạm nhẹ để bỏ qua';
-const TAGLINE_COLOR = 'rgba(255, 255, 255, 0.7)';
-const SKIP_HINT_COLOR = 'rgba(255, 255, 255, 0.54)';
+const TAGLINE_COLOR = 'rgba(255, 255, 255, 0.92)';
+const SKIP_HINT_COLOR = 'rgba(255, 255, 255, 0.85)';
 
 /**
  * The first page: the brand while the saved session is read and restored against the backend,

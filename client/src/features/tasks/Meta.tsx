@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikText } from '../../core/components/TavikText';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { TavikRadius } from '../../core/theme/TavikTheme';
 

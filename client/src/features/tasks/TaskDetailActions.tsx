@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TaskActionButton } from '../../core/components/TaskActionButton';
-import type { TavikIconName } from '../../core/components/TavikIconName';
+import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { taskActionLabel } from '../../core/utils/labels/taskActionLabels';
 import type { TavikI18n } from '../../core/utils/TavikI18n';
 import type { TavikTask } from '../../domain/models/task';

@@ -47,7 +47,7 @@ export function TaskDetailHeader({ task, category }: TaskDetailHeaderProps) {
           />
         ) : null}
       </View>
-      <TavikText size={26} weight={900} accessibilityRole="header">
+      <TavikText size={26} weight={900} headingLevel={2}>
         {task.title}
       </TavikText>
       <TavikText size={15} muted>

@@ -7,6 +7,9 @@ import type { TaskCategory } from '../../domain/models/category';
 import type { TavikTask } from '../../domain/models/task';
 import type { TavikUser } from '../../domain/models/user';
 
+/** Icons are drawing, hidden from assistive technology: find them among the hidden elements. */
+const HIDDEN = { includeHiddenElements: true } as const;
+
 const health = aCategory({ id: 'health', name: 'Sức khỏe', icon: 'heart' });
 
 interface DetailSetup {
@@ -70,9 +73,7 @@ describe('TaskDetailScreen, Premium lock', () => {
 
     expect(screen.getByText('Chi tiết nhiệm vụ')).toBeOnTheScreen();
     expect(screen.getByText('Viết nhật ký biết ơn')).toBeOnTheScreen();
-    expect(
-      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('task-detail-premium-icon', HIDDEN)).toBeOnTheScreen();
     expect(screen.getByText('Nội dung Premium')).toBeOnTheScreen();
     expect(screen.getByText('Nâng cấp để nhận nhiệm vụ nâng cao này.')).toBeOnTheScreen();
     expect(screen.queryByText('Các bước thực hiện')).toBeNull();
@@ -94,9 +95,7 @@ describe('TaskDetailScreen, Premium lock', () => {
     await openDetail({ task: premiumTask, user: aPremiumUser() });
 
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
-    expect(
-      screen.getByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
-    ).toBeOnTheScreen();
+    expect(screen.getByTestId('task-detail-premium-icon', HIDDEN)).toBeOnTheScreen();
     expect(screen.getByText('Các bước thực hiện')).toBeOnTheScreen();
     expect(screen.getByText('Chuẩn bị sổ')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Nhận nhiệm vụ' })).toBeEnabled();
@@ -119,9 +118,7 @@ describe('TaskDetailScreen, Premium lock', () => {
   it('shows no premium icon and no lock for an ordinary task', async () => {
     await openDetail({ task: aTask({ isPremium: false }), user: aUser() });
 
-    expect(
-      screen.queryByTestId('task-detail-premium-icon', { includeHiddenElements: true }),
-    ).toBeNull();
+    expect(screen.queryByTestId('task-detail-premium-icon', HIDDEN)).toBeNull();
     expect(screen.queryByText('Nội dung Premium')).toBeNull();
   });
 });

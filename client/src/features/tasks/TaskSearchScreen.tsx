@@ -45,6 +45,10 @@ export function TaskSearchScreen() {
           onChangeText={setQuery}
           placeholder={hint}
           accessibilityLabel={hint}
+          icon="magnify"
+          clearIcon="close"
+          searchAccessibilityLabel={i18n.pick(TASK_LIST_TEXTS.search)}
+          clearAccessibilityLabel={i18n.pick(TASK_LIST_TEXTS.clearSearch)}
           inputStyle={[quicksand(600), { fontSize: 15 * scale, minHeight: 0 }]}
           style={[styles.searchbar, { backgroundColor: surface.elevated }]}
         />

@@ -19,7 +19,7 @@ export function TaskSteps({ steps, i18n }: TaskStepsProps) {
   const badge = 26 * scale;
   return (
     <TavikCard style={styles.card}>
-      <TavikText size={18} weight={800} accessibilityRole="header">
+      <TavikText size={18} weight={800} headingLevel={2}>
         {i18n.pick(TASK_DETAIL_TEXTS.stepsHeading)}
       </TavikText>
       {steps.length === 0 ? (
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   card: { padding: 20, gap: 14 },
   step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   number: {
-    backgroundColor: TavikColors.brandGreen,
+    backgroundColor: TavikColors.primaryStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },

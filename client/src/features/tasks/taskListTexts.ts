@@ -4,6 +4,8 @@ import type { TextPair } from '../../core/utils/TavikI18n';
 export const TASK_LIST_TEXTS = Object.freeze({
   back: { vi: 'Quay lại', en: 'Back' },
   searchTitle: { vi: 'Tìm nhiệm vụ', en: 'Search tasks' },
+  search: { vi: 'Tìm kiếm', en: 'Search' },
+  clearSearch: { vi: 'Xóa từ khóa', en: 'Clear the search' },
   searchHint: {
     vi: 'Nhập từ khóa, ví dụ: học, đi bộ, sáng tạo...',
     en: 'Enter a keyword, e.g. study, walk, creative...',

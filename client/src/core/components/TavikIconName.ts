@@ -1,1 +1,0 @@
-export type { TavikIconName } from '../icons/TavikIcon';
