@@ -60,8 +60,8 @@ describe('the catalogue kept in memory', () => {
     const before = await api.get('/api/mobile/tasks?categoryId=study', user.accessToken);
     expect(before.body.data.total).toBe(2);
 
-    // What the `seed` command does next to a running server: its own connection to the file.
-    const other = openDatabase(fresh.config.databaseFile);
+    // What the `seed` command does next to a running server: its own connection to the database.
+    const other = openDatabase(fresh.config.database);
     try {
       await seedDatabase(
         other,
