@@ -28,8 +28,8 @@ describe('PageIndicator', () => {
 
   it('marks the current page and selects the one tapped', async () => {
     const { onSelect } = await renderIndicator(1);
-    expect(screen.getByRole('button', { name: 'Trang 2 / 3' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('button', { name: 'Trang 3 / 3' }));
+    expect(screen.getByRole('tab', { name: 'Trang 2 / 3' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Trang 3 / 3' }));
     expect(onSelect).toHaveBeenCalledWith(2);
   });
 
