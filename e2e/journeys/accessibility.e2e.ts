@@ -57,9 +57,11 @@ async function checkTheShell(page: Page) {
   await button(page, 'Tìm kiếm').click();
   await expect(page).toHaveURL(/\/search$/);
   await page.keyboard.type('Thư giãn');
-  await expect(page.locator('[data-testid^="task-card-"]').first()).toBeVisible();
+  // Only the results: the random tab under this page may show a suggestion of its own.
+  const firstResult = page.locator('[data-testid^="task-card-"]').filter({ visible: true }).first();
+  await expect(firstResult).toBeVisible();
   await check(page, 'search');
-  await page.locator('[data-testid^="task-card-"]').first().getByRole('button').first().click();
+  await firstResult.getByRole('button').first().click();
   await expect(page).toHaveURL(/\/task\/[^/]+$/);
   await check(page, 'task detail');
   await page.goBack();

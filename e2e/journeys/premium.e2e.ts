@@ -151,7 +151,11 @@ test.describe('Premium', () => {
     await button(page, 'Xong').click();
     await expect(page.getByText('Premium đang hoạt động')).toBeVisible();
     await button(page, 'Nhiệm vụ nâng cao').click();
-    const firstTask = page.getByTestId(/^task-card-/).first();
+    // Only this page's cards: the random tab under it may show a suggestion of its own.
+    const firstTask = page
+      .getByTestId(/^task-card-/)
+      .filter({ visible: true })
+      .first();
     await expect(firstTask).toBeVisible();
     await snap(page, 'premium-tasks-unlocked');
     await firstTask.getByRole('button').first().click();
