@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar } from '../../core/theme/paperCore';
 
 import { TavikText } from '../../core/components/TavikText';
 import { useTavikTheme } from '../../core/theme/TavikTheme';

@@ -1,8 +1,9 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { configureFonts, MD3LightTheme, type MD3Theme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
 import { TavikColors, TavikTones, withOpacity } from '../constants/TavikColors';
 import { TavikSurface, type TavikSurfacePalette } from '../constants/TavikSurface';
+import { configureFonts, MD3LightTheme, useTheme } from './paperCore';
 import { quicksand, type TavikFontWeight } from './quicksand';
 import { DARK_TONAL_COLORS, LIGHT_TONAL_COLORS } from './tonalColors';
 
