@@ -580,6 +580,39 @@ describe('ApiTavikRepository sign-in', () => {
   });
 });
 
+describe('ApiTavikRepository catalogue size in the start-up answers', () => {
+  const user = { id: 'u-1', name: 'Lan' };
+  const tokens = { accessToken: 'access-9', refreshToken: 'refresh-9' };
+  const startUpAnswers: readonly [string, (repository: ApiTavikRepository) => Promise<unknown>][] =
+    [
+      ['sign-in', async (repository) => value(await repository.login('a@b.vn', 'secret', false))],
+      ['registration', async (repository) => value(await repository.login('a@b.vn', 'pw', true))],
+      [
+        'Google sign-in',
+        async (repository) =>
+          value(await repository.loginWithGoogle({ idToken: 'id', email: 'a@gmail.com' })),
+      ],
+      ['bootstrap', async (repository) => value(await repository.bootstrap())],
+    ];
+
+  it.each([
+    ['139', 139, 139],
+    ['0', 0, 0],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a text', '139', undefined],
+    ['negative', -1, undefined],
+    ['not whole', 1.5, undefined],
+  ])('a "catalogueTotal" that is %s reads as %p', async (_name, catalogueTotal, expected) => {
+    const answer = { ...tokens, user, ...(catalogueTotal === undefined ? {} : { catalogueTotal }) };
+    const { repository } = await setUp(() => ok(answer));
+    for (const [name, read] of startUpAnswers) {
+      const payload = (await read(repository)) as { catalogueTotal?: number };
+      expect([name, payload.catalogueTotal]).toEqual([name, expected]);
+    }
+  });
+});
+
 describe('ApiTavikRepository logout', () => {
   it.each([
     ['the stored refresh token', signedIn, { refreshToken: 'refresh-1' }],
