@@ -417,7 +417,11 @@ async function startupWave(label, catalogue) {
       const single = await repository.bootstrap();
       const one = performance.now() - started;
       started = performance.now();
-      const [bootstrap] = await Promise.all([repository.bootstrap(), controller._loadAppData()]);
+      // The catalogue's size as the sign-in answer told it, as the app's sign-in passes it on.
+      const [bootstrap] = await Promise.all([
+        repository.bootstrap(),
+        controller._loadAppData(signedUp.value.catalogueTotal),
+      ]);
       const wave = performance.now() - started;
       if (!single.ok || !bootstrap.ok) throw new Error('bootstrap failed');
       taskCount = controller.state.tasks.length;

@@ -4,8 +4,10 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 const root = join(import.meta.dirname, '..');
+const nativeModules = pathToFileURL(join(root, 'bench', 'support', 'nativeModules.mjs')).href;
 const benchDir = join(root, 'bench');
 const BENCH_FILE = /^(.+)\.bench\.(mjs|ts)$/;
 
@@ -35,10 +37,14 @@ const failures = [];
 for (const bench of chosen) {
   console.log(`\n=== ${bench.name} ===`);
   const started = Date.now();
-  const result = spawnSync(process.execPath, ['--import', 'tsx', join(benchDir, bench.file)], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--import', nativeModules, join(benchDir, bench.file)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (result.status === 0) {
     console.log(`--- ${bench.name} done in ${seconds} s`);

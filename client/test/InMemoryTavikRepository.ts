@@ -81,6 +81,11 @@ export interface InMemorySeed {
   readonly history?: readonly HistoryEntry[];
   /** A checkout activates Premium at once, without an order. */
   readonly instantPremium?: boolean;
+  /**
+   * The catalogue size the sign-in and bootstrap answers tell; by default the catalogue's own,
+   * null tells none (a server that does not send it).
+   */
+  readonly catalogueTotal?: number | null;
 }
 
 export interface InMemoryOptions extends InMemorySeed {
@@ -189,6 +194,7 @@ export class InMemoryTavikRepository implements TavikRepository {
   private _recommendedPlan: readonly PlanItem[] = [];
   private _history: readonly HistoryEntry[] = [];
   private _instantPremium = false;
+  private _catalogueTotal: number | null | undefined;
   private readonly _orders = new Map<string, Order>();
   private _rolls = 0;
   private _sequence = 0;
@@ -218,6 +224,7 @@ export class InMemoryTavikRepository implements TavikRepository {
     if (seed.signedIn !== undefined) this._signedIn = seed.signedIn;
     if (seed.preference !== undefined) this._current.preference = seed.preference ?? undefined;
     if (seed.nextStep !== undefined) this._nextStep = seed.nextStep ?? undefined;
+    if (seed.catalogueTotal !== undefined) this._catalogueTotal = seed.catalogueTotal;
     if (seed.randomSession) this._randomSession = seed.randomSession;
     if (seed.categories) this._categories = [...seed.categories];
     if (seed.subcategories) this._subcategories = [...seed.subcategories];
@@ -390,6 +397,7 @@ export class InMemoryTavikRepository implements TavikRepository {
         preference: this.preference,
         randomSession: this._refreshedSession(),
         nextStep: this._nextStepForCurrent(),
+        ...this._told(),
       }),
     );
   }
@@ -487,7 +495,7 @@ export class InMemoryTavikRepository implements TavikRepository {
     return this._run('getSubcategories', [], () => success(this._subcategories));
   }
 
-  /** Paging is not modelled: `maxPages` is recorded and otherwise ignored. */
+  /** Paging is not modelled: `maxPages` and `expectedTotal` are recorded and otherwise ignored. */
   getTasks(query?: TaskQuery): Promise<ApiResult<readonly TavikTask[]>> {
     return this._run('getTasks', [query], () =>
       success(
@@ -766,7 +774,13 @@ export class InMemoryTavikRepository implements TavikRepository {
   private _signIn(account: Account): ApiResult<AuthPayload> {
     this._current = account;
     this._signedIn = true;
-    return success({ user: account.user, nextStep: this._nextStepForCurrent() });
+    return success({ user: account.user, nextStep: this._nextStepForCurrent(), ...this._told() });
+  }
+
+  /** The catalogue size as the sign-in and bootstrap answers tell it. */
+  private _told(): { catalogueTotal?: number } {
+    const total = this._catalogueTotal === undefined ? this._tasks.length : this._catalogueTotal;
+    return total === null ? {} : { catalogueTotal: total };
   }
 
   private _nextStepForCurrent(): string {

@@ -433,6 +433,30 @@ export function describeRepositoryContract(
         const tasks = valueOf(await repository.getTasks());
         expect(idsOf(tasks)).toEqual(idsOf(arrange.catalogue));
       });
+
+      it('tells its size in the registration, sign-in and bootstrap answers', async () => {
+        const size = arrange.catalogue.length;
+        const { email } = await signUp(repository);
+        const started = valueOf(await repository.bootstrap());
+        valueOf(await repository.logout());
+        const signedIn = valueOf(await repository.login(email, CONTRACT_PASSWORD, false));
+
+        expect([started.catalogueTotal, signedIn.catalogueTotal]).toEqual([size, size]);
+        const auth = valueOf(await repository.login(aFreshEmail(), CONTRACT_PASSWORD, true));
+        expect(auth.catalogueTotal).toBe(size);
+      });
+
+      it('gives every task once, in catalogue order, whatever size it is expected to have', async () => {
+        await signedUp();
+        const size = arrange.catalogue.length;
+        for (const expectedTotal of [size, 0, 1, Math.max(0, size - 60), size + 60]) {
+          const tasks = valueOf(await repository.getTasks({ expectedTotal }));
+          expect({ expectedTotal, ids: idsOf(tasks) }).toEqual({
+            expectedTotal,
+            ids: idsOf(arrange.catalogue),
+          });
+        }
+      });
     });
 
     describe('the user tasks', () => {

@@ -21,12 +21,17 @@ import { userToWire } from './userWire';
 /** Sign-in, registration, refresh, Google, logout and the password-reset request. */
 export async function authRoutes(plugin: FastifyInstance): Promise<void> {
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
-  const { accounts, sessions, passwordResets, ctx } = app.services;
+  const { accounts, sessions, passwordResets, catalogue, ctx } = app.services;
   const limited = {
     rateLimit: { max: app.config.authRateLimit.max, timeWindow: app.config.authRateLimit.windowMs },
   };
-  const signedIn = (result: SignedIn) =>
-    ok({ ...result.tokens, user: userToWire(result.user, ctx.now()), nextStep: result.nextStep });
+  const signedIn = async (result: SignedIn) =>
+    ok({
+      ...result.tokens,
+      user: userToWire(result.user, ctx.now()),
+      nextStep: result.nextStep,
+      catalogueTotal: await catalogue.taskCount(),
+    });
 
   app.post(
     '/register',

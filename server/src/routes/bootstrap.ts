@@ -10,7 +10,7 @@ import { preferenceToWire, userToWire } from './userWire';
 export async function bootstrapRoutes(plugin: FastifyInstance): Promise<void> {
   requireAuthentication(plugin);
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
-  const { preferences, random, ctx } = app.services;
+  const { preferences, random, catalogue, ctx } = app.services;
 
   app.get('/bootstrap', { schema: { response: { 200: BootstrapAnswer } } }, async (request) => {
     const user = userOf(request);
@@ -20,6 +20,7 @@ export async function bootstrapRoutes(plugin: FastifyInstance): Promise<void> {
       preference: preferenceToWire(preference),
       randomSession: sessionToWire(await random.session(user)),
       nextStep: preference === undefined ? 'ONBOARDING' : 'HOME',
+      catalogueTotal: await catalogue.taskCount(),
     });
   });
 }

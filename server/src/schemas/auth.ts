@@ -66,6 +66,8 @@ export const SignedInAnswer = Success(
     ...TokenProperties,
     user: UserAnswer,
     nextStep: Type.Union([Type.Literal('HOME'), Type.Literal('ONBOARDING')]),
+    /** How many tasks the catalogue holds: the app asks for all its pages at once. */
+    catalogueTotal: Type.Optional(Type.Integer({ minimum: 0 })),
   }),
 );
 

@@ -10,5 +10,7 @@ export const BootstrapAnswer = Success(
     preference: Nullable(PreferenceAnswer),
     randomSession: RandomSessionAnswer,
     nextStep: Type.Union([Type.Literal('HOME'), Type.Literal('ONBOARDING')]),
+    /** How many tasks the catalogue holds: the app asks for all its pages at once. */
+    catalogueTotal: Type.Optional(Type.Integer({ minimum: 0 })),
   }),
 );

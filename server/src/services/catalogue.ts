@@ -90,6 +90,15 @@ export class CatalogueService {
     };
   }
 
+  /**
+   * How many tasks the whole catalogue holds, for the answers the app's start-up load follows.
+   * The kept catalogue answers without a query; a seed since then makes the count stale only
+   * until the next catalogue read, and the app pages on or reads afresh when a count is off.
+   */
+  async taskCount(): Promise<number> {
+    return (this._snapshot ?? (await this._current())).tasks.length;
+  }
+
   async task(id: string): Promise<TaskWireRow | undefined> {
     return (await this._current()).taskById.get(id);
   }

@@ -443,6 +443,109 @@ describe('ApiTavikRepository paging with a total', () => {
   });
 });
 
+describe('ApiTavikRepository paging with an expected total', () => {
+  const idsUpTo = (count: number) => Array.from({ length: count }, (_, index) => `t${index + 1}`);
+
+  /**
+   * A list paged by the request's "limit", telling its total on every page. `listFor(n)` is the
+   * list the n-th request (from 1, in arrival order) is answered from, so a test can change it
+   * between requests. Notes, for every page asked, how many answers had been sent before.
+   */
+  function changingList(listFor: (request: number) => readonly string[]) {
+    let arrived = 0;
+    let answered = 0;
+    const answeredBefore = new Map<number, number>();
+    const handler: ReplyHandler = async (request) => {
+      const page = Number(request.query.page);
+      const limit = Number(request.query.limit);
+      const ids = listFor(++arrived);
+      if (!answeredBefore.has(page)) answeredBefore.set(page, answered);
+      // The later the page, the sooner it answers.
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, 40 - page * 10)));
+      answered += 1;
+      return ok({
+        items: ids.slice((page - 1) * limit, page * limit).map((id) => ({ id })),
+        hasMore: page * limit < ids.length,
+        total: ids.length,
+      });
+    };
+    return { handler, answeredBefore };
+  }
+
+  it.each([
+    [0, 0, 1],
+    [50, 50, 1],
+    [51, 51, 2],
+    [120, 120, 3],
+  ])(
+    'with %i tasks expected asks for every page at once and joins them in page order',
+    async (expectedTotal, count, pages) => {
+      const list = changingList(() => idsUpTo(count));
+      const { repository, server } = await setUp(list.handler);
+      const tasks = value(await repository.getTasks({ expectedTotal }));
+      expect(tasks.map((task) => task.id)).toEqual(idsUpTo(count));
+      expect(server.requests).toHaveLength(pages);
+      expect([...list.answeredBefore.values()]).toEqual(Array<number>(pages).fill(0));
+    },
+  );
+
+  it('keeps the filters and the page limit on every page of the wave', async () => {
+    const list = changingList(() => idsUpTo(60));
+    const { repository, server } = await setUp(list.handler);
+    value(await repository.getTasks({ categoryId: 'study', expectedTotal: 60, maxPages: 1 }));
+    expect(server.requests.map((request) => request.query)).toEqual([
+      { categoryId: 'study', page: '1', limit: '50' },
+    ]);
+  });
+
+  it.each<[string, (request: number) => readonly string[], readonly string[], number]>([
+    // Grown past the size told: the pages after the wave come one after another.
+    ['grew by a page', () => idsUpTo(130), idsUpTo(130), 3],
+    // One new task in front, before the wave: the last task of page 1 comes again on page 2.
+    ['got a task in front', () => ['new', ...idsUpTo(100)], ['new', ...idsUpTo(100)], 3],
+    // Shrunk to fewer pages than expected: the pages beyond it answer empty.
+    ['shrank', () => idsUpTo(40), idsUpTo(40), 2],
+    // Page 1 before a task was removed, page 2 after: t51 moved onto page 1 unseen.
+    [
+      'lost a task between two pages',
+      (request) => (request === 1 ? idsUpTo(100) : idsUpTo(100).filter((id) => id !== 't10')),
+      idsUpTo(100).filter((id) => id !== 't10'),
+      4,
+    ],
+  ])(
+    'when the list %s since its size was told, it gives every task once, in order',
+    async (_name, listFor, expected, requests) => {
+      const list = changingList(listFor);
+      const { repository, server } = await setUp(list.handler);
+      const tasks = value(await repository.getTasks({ expectedTotal: 100 }));
+      expect(tasks.map((task) => task.id)).toEqual(expected);
+      expect(server.requests).toHaveLength(requests);
+    },
+  );
+
+  it.each([
+    ['negative', -1],
+    ['not whole', 60.5],
+    ['not a number', Number.NaN],
+  ])('an expected total that is %s is not used', async (_name, expectedTotal) => {
+    const list = changingList(() => idsUpTo(60));
+    const { repository } = await setUp(list.handler);
+    expect(value(await repository.getTasks({ expectedTotal }))).toHaveLength(60);
+    expect(Object.fromEntries(list.answeredBefore)).toEqual({ 1: 0, 2: 1 });
+  });
+
+  it('one failing page of the wave fails the whole call', async () => {
+    const list = changingList(() => idsUpTo(120));
+    const { repository } = await setUp((request) =>
+      request.query.page === '3' ? failing(500, 'Lỗi máy chủ.') : list.handler(request),
+    );
+    expect(await repository.getTasks({ expectedTotal: 120 })).toEqual({
+      ok: false,
+      message: 'Lỗi máy chủ.',
+    });
+  });
+});
+
 describe('ApiTavikRepository sign-in', () => {
   const user = { id: 'u-1', name: 'Lan', email: 'lan@tavik.vn', role: 'SUPER_USER', points: 120 };
 
@@ -474,6 +577,39 @@ describe('ApiTavikRepository sign-in', () => {
       message: NO_TOKENS,
     });
     expect(storage.keys()).toEqual([]);
+  });
+});
+
+describe('ApiTavikRepository catalogue size in the start-up answers', () => {
+  const user = { id: 'u-1', name: 'Lan' };
+  const tokens = { accessToken: 'access-9', refreshToken: 'refresh-9' };
+  const startUpAnswers: readonly [string, (repository: ApiTavikRepository) => Promise<unknown>][] =
+    [
+      ['sign-in', async (repository) => value(await repository.login('a@b.vn', 'secret', false))],
+      ['registration', async (repository) => value(await repository.login('a@b.vn', 'pw', true))],
+      [
+        'Google sign-in',
+        async (repository) =>
+          value(await repository.loginWithGoogle({ idToken: 'id', email: 'a@gmail.com' })),
+      ],
+      ['bootstrap', async (repository) => value(await repository.bootstrap())],
+    ];
+
+  it.each([
+    ['139', 139, 139],
+    ['0', 0, 0],
+    ['missing', undefined, undefined],
+    ['null', null, undefined],
+    ['a text', '139', undefined],
+    ['negative', -1, undefined],
+    ['not whole', 1.5, undefined],
+  ])('a "catalogueTotal" that is %s reads as %p', async (_name, catalogueTotal, expected) => {
+    const answer = { ...tokens, user, ...(catalogueTotal === undefined ? {} : { catalogueTotal }) };
+    const { repository } = await setUp(() => ok(answer));
+    for (const [name, read] of startUpAnswers) {
+      const payload = (await read(repository)) as { catalogueTotal?: number };
+      expect([name, payload.catalogueTotal]).toEqual([name, expected]);
+    }
   });
 });
 

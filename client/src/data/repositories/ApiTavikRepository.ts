@@ -153,9 +153,14 @@ export class ApiTavikRepository implements TavikRepository {
   }
 
   getTasks(query: TaskQuery = {}): Promise<ApiResult<readonly TavikTask[]>> {
-    const { categoryId, subcategoryId, maxPages } = query;
+    const { categoryId, subcategoryId, maxPages, expectedTotal } = query;
     return this._result(() =>
-      this._getPagedItems('/api/mobile/tasks', { categoryId, subcategoryId }, maxPages),
+      this._getPagedItems(
+        '/api/mobile/tasks',
+        { categoryId, subcategoryId },
+        maxPages,
+        expectedTotal,
+      ),
     );
   }
 
@@ -295,30 +300,82 @@ export class ApiTavikRepository implements TavikRepository {
   }
 
   /**
-   * Reads every page, up to `maxPages`. When the first page tells the total, all the remaining
-   * pages are asked for at once and joined in page order; otherwise page after page while the
-   * answer says there are more.
+   * Reads every page, up to `maxPages`. With an expected total every page is asked for at once;
+   * without one the first page is read first and, when it tells the total, the remaining pages
+   * are asked for at once. Pages are joined in page order.
    */
   private async _getPagedItems(
     path: string,
     filters: QueryParameters,
     maxPages?: number,
+    expectedTotal?: number,
   ): Promise<readonly TavikTask[]> {
     const getPage = (page: number) =>
       this._client.get(path, { ...filters, page, limit: PAGE_SIZE });
-    const pages: JsonObject[] = [await getPage(1)];
-    const lastPage = lastPageOf(pages[0]!, maxPages);
-    if (lastPage !== undefined && lastPage > 1) {
-      const rest = Array.from({ length: lastPage - 1 }, (_, index) => getPage(index + 2));
-      pages.push(...(await Promise.all(rest)));
+    const pageCount = pageCountFor(expectedTotal, maxPages);
+    if (pageCount !== undefined) {
+      const pages = await Promise.all(pagesFrom(1, pageCount, getPage));
+      // Pages that tell one total are of one list, also when it is not the size told before
+      // (the list changed in between): paging goes on while the last says there is more, and a
+      // task that a change moved onto a later page is taken once. Pages telling different totals
+      // straddle a change, which may have moved a task past them: the list is read afresh.
+      if (new Set(pages.map((answer) => answer.total)).size === 1) {
+        return tasksOf(await pageOn(pages, getPage, maxPages));
+      }
     }
-    // Page on one at a time from wherever the answers still say there is more (a list without
-    // a total, or one that grew while its pages were read).
-    for (let page = pages.length; hasMore(pages[page - 1]!, page, maxPages); page += 1) {
-      pages.push(await getPage(page + 1));
-    }
-    return Object.freeze(pages.flatMap((answer) => asList(answer.items)).map(mapTask));
+    return tasksOf(await pageOn(await firstPages(getPage, maxPages), getPage, maxPages));
   }
+}
+
+type PageReader = (page: number) => Promise<JsonObject>;
+
+function pagesFrom(first: number, last: number, getPage: PageReader): Promise<JsonObject>[] {
+  return Array.from({ length: last - first + 1 }, (_, index) => getPage(first + index));
+}
+
+/** The first page, then at once every other page its total tells of. */
+async function firstPages(getPage: PageReader, maxPages?: number): Promise<JsonObject[]> {
+  const first = await getPage(1);
+  const lastPage = lastPageOf(first, maxPages);
+  if (lastPage === undefined || lastPage < 2) return [first];
+  return [first, ...(await Promise.all(pagesFrom(2, lastPage, getPage)))];
+}
+
+/** One page after another while the last one read says there is more. */
+async function pageOn(
+  pages: readonly JsonObject[],
+  getPage: PageReader,
+  maxPages?: number,
+): Promise<JsonObject[]> {
+  const all = [...pages];
+  for (let page = all.length; hasMore(all[page - 1]!, page, maxPages); page += 1) {
+    all.push(await getPage(page + 1));
+  }
+  return all;
+}
+
+/** The tasks of the pages in order, each id once: the first time it appears. */
+function tasksOf(pages: readonly JsonObject[]): readonly TavikTask[] {
+  const seen = new Set<string>();
+  const tasks = pages
+    .flatMap((answer) => asList(answer.items))
+    .map(mapTask)
+    .filter((task) => {
+      if (task.id === '') return true;
+      if (seen.has(task.id)) return false;
+      seen.add(task.id);
+      return true;
+    });
+  return Object.freeze(tasks);
+}
+
+/** How many pages an expected total needs, within `maxPages`; nothing for an unusable total. */
+function pageCountFor(expectedTotal?: number, maxPages?: number): number | undefined {
+  if (expectedTotal === undefined || !Number.isSafeInteger(expectedTotal) || expectedTotal < 0) {
+    return undefined;
+  }
+  const pages = Math.max(1, Math.ceil(expectedTotal / PAGE_SIZE));
+  return maxPages === undefined ? pages : Math.max(1, Math.min(pages, maxPages));
 }
 
 function hasMore(answer: JsonObject, page: number, maxPages?: number): boolean {

@@ -24,6 +24,11 @@ export interface TaskQuery {
   readonly subcategoryId?: string;
   /** Absent reads every page. */
   readonly maxPages?: number;
+  /**
+   * How many tasks the list is expected to hold, as a sign-in or start-up answer told it: every
+   * page is then asked for at once. Absent, the first page is read before the others.
+   */
+  readonly expectedTotal?: number;
 }
 
 export interface UserTaskQuery {

@@ -23,6 +23,13 @@ function nextStep(value: unknown): string {
   return asString(value, 'HOME');
 }
 
+/** A count the server told: a whole, non-negative number; anything else tells nothing. */
+function catalogueTotal(value: unknown): { catalogueTotal?: number } {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0
+    ? { catalogueTotal: value }
+    : {};
+}
+
 export function mapBootstrap(value: unknown): BootstrapPayload {
   const answer = asMap(value);
   const preference = answer.preference;
@@ -32,13 +39,18 @@ export function mapBootstrap(value: unknown): BootstrapPayload {
       preference === undefined || preference === null ? undefined : mapPreference(preference),
     randomSession: mapRandomSession(answer.randomSession),
     nextStep: nextStep(answer.nextStep),
+    ...catalogueTotal(answer.catalogueTotal),
   });
 }
 
 /** The user part of a sign-in answer; its tokens are checked and stored by the repository. */
 export function mapAuth(value: unknown): AuthPayload {
   const answer = asMap(value);
-  return Object.freeze({ user: mapUser(answer.user), nextStep: nextStep(answer.nextStep) });
+  return Object.freeze({
+    user: mapUser(answer.user),
+    nextStep: nextStep(answer.nextStep),
+    ...catalogueTotal(answer.catalogueTotal),
+  });
 }
 
 export function mapStats(value: unknown): StatsPayload {

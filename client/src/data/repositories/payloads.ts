@@ -16,11 +16,15 @@ export interface BootstrapPayload {
   readonly randomSession: RandomSessionState;
   /** "HOME" opens the main shell; anything else means the onboarding questions are due. */
   readonly nextStep: string;
+  /** How many tasks the whole catalogue holds; absent when the server does not tell. */
+  readonly catalogueTotal?: number;
 }
 
 export interface AuthPayload {
   readonly user: TavikUser;
   readonly nextStep: string;
+  /** How many tasks the whole catalogue holds; absent when the server does not tell. */
+  readonly catalogueTotal?: number;
 }
 
 export interface StatsPayload {

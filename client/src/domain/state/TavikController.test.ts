@@ -188,29 +188,37 @@ describe('restoreLocalSession', () => {
 });
 
 describe('loading the app data after a restore', () => {
-  it('starts all eleven calls before any answer arrives', async () => {
-    const { controller, repository } = createTestController({ backend: fullBackend() });
-    const gate = repository.hold('getCategories');
+  it.each([
+    ['tells the catalogue size: every page of it', 2, { expectedTotal: 2 }],
+    ['tells no catalogue size: the catalogue paged as it answers', null, undefined],
+  ] as const)(
+    'starts all eleven calls before any answer arrives when the bootstrap %s',
+    async (_name, catalogueTotal, tasksQuery) => {
+      const { controller, repository } = createTestController({
+        backend: { ...fullBackend(), catalogueTotal },
+      });
+      const gate = repository.hold('getCategories');
 
-    const restoring = controller.restoreLocalSession(aLocalSession());
-    await gate.arrived();
-    expect(repository.calls.slice(1)).toEqual([
-      { operation: 'getCategories', args: [] },
-      { operation: 'getSubcategories', args: [] },
-      { operation: 'getTasks', args: [undefined] },
-      { operation: 'getUserTasks', args: [{ status: 'doing' }] },
-      { operation: 'getUserTasks', args: [{ status: 'done' }] },
-      { operation: 'getUserTasks', args: [{ favorite: true }] },
-      { operation: 'getUserTasks', args: [{ savedForLater: true }] },
-      { operation: 'getChallenges', args: [] },
-      { operation: 'getCurrentPlan', args: [] },
-      { operation: 'getNotifications', args: [] },
-      { operation: 'getStats', args: [] },
-    ]);
+      const restoring = controller.restoreLocalSession(aLocalSession());
+      await gate.arrived();
+      expect(repository.calls.slice(1)).toEqual([
+        { operation: 'getCategories', args: [] },
+        { operation: 'getSubcategories', args: [] },
+        { operation: 'getTasks', args: [tasksQuery] },
+        { operation: 'getUserTasks', args: [{ status: 'doing' }] },
+        { operation: 'getUserTasks', args: [{ status: 'done' }] },
+        { operation: 'getUserTasks', args: [{ favorite: true }] },
+        { operation: 'getUserTasks', args: [{ savedForLater: true }] },
+        { operation: 'getChallenges', args: [] },
+        { operation: 'getCurrentPlan', args: [] },
+        { operation: 'getNotifications', args: [] },
+        { operation: 'getStats', args: [] },
+      ]);
 
-    gate.release();
-    await restoring;
-  });
+      gate.release();
+      await restoring;
+    },
+  );
 
   it('keeps every list when every call fails, and sets no message', async () => {
     const { controller, repository } = createTestController({ backend: fullBackend() });

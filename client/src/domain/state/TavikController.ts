@@ -127,7 +127,7 @@ export class TavikController {
       return false;
     }
 
-    const { user, preference, randomSession, nextStep } = result.value;
+    const { user, preference, randomSession, nextStep, catalogueTotal } = result.value;
     const resumedPage = session.onboardingPage;
     this._update({
       step: resumedPage ? onboardingStepOf(resumedPage) : appStepFor(nextStep),
@@ -138,7 +138,7 @@ export class TavikController {
       cooldownUntil: randomSession.cooldownUntil,
       isLoading: false,
     });
-    await this._loadAppData();
+    await this._loadAppData(catalogueTotal);
     return resumedPage === undefined && opensMainShell(nextStep);
   }
 
@@ -149,7 +149,7 @@ export class TavikController {
   async syncData(): Promise<ApiResult> {
     const result = await this.repository.bootstrap();
     if (!result.ok) return result;
-    const { user, preference, randomSession } = result.value;
+    const { user, preference, randomSession, catalogueTotal } = result.value;
     const current = this._state.user;
     this._update({
       user: user.copyWith({
@@ -163,12 +163,15 @@ export class TavikController {
       cooldownUntil: randomSession.cooldownUntil,
     });
     this._resetDataCache();
-    await this._loadAppData();
+    await this._loadAppData(catalogueTotal);
     return success();
   }
 
-  /** Loads every list at once; a failed call keeps what the state had. */
-  protected async _loadAppData(): Promise<void> {
+  /**
+   * Loads every list at once; a failed call keeps what the state had. With the catalogue's size
+   * from the answer the load follows, every page of the catalogue is asked for in this one wave.
+   */
+  protected async _loadAppData(catalogueTotal?: number): Promise<void> {
     const repository = this.repository;
     const [
       categories,
@@ -185,7 +188,9 @@ export class TavikController {
     ] = await Promise.all([
       repository.getCategories(),
       repository.getSubcategories(),
-      repository.getTasks(),
+      catalogueTotal === undefined
+        ? repository.getTasks()
+        : repository.getTasks({ expectedTotal: catalogueTotal }),
       repository.getUserTasks({ status: 'doing' }),
       repository.getUserTasks({ status: 'done' }),
       repository.getUserTasks({ favorite: true }),
@@ -509,7 +514,7 @@ export class TavikController {
       },
       update: (changes) => this._update(changes),
       replace: (state) => this._setState(state),
-      loadAppData: () => this._loadAppData(),
+      loadAppData: (catalogueTotal) => this._loadAppData(catalogueTotal),
       ensureHomeData: () => this.ensureHomeData(),
       resetDataCache: () => this._resetDataCache(),
       markTasksLoaded: (categoryId, subcategoryId) => {

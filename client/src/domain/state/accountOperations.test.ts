@@ -206,6 +206,56 @@ describe('loginWithGoogle', () => {
   });
 });
 
+describe('the load after a sign-in', () => {
+  type SignIn = (controller: ReturnType<typeof createTestController>['controller']) => unknown;
+  const signIns: readonly [string, SignIn][] = [
+    ['sign-in', (controller) => controller.login('lan@example.com', 'matkhau1', false)],
+    ['registration', (controller) => controller.login('moi@example.com', 'matkhau1', true)],
+    ['Google sign-in', (controller) => controller.loginWithGoogle()],
+  ];
+
+  it.each(signIns)(
+    'after a %s asks for the catalogue by the size its answer told, in the same wave as the rest',
+    async (_name, signIn) => {
+      for (const [catalogueTotal, query] of [
+        [240, { expectedTotal: 240 }],
+        [null, undefined],
+      ] as const) {
+        const { controller, repository } = createTestController({
+          googleAuth: googleOver(new FakeGoogleSignInFacility().willAnswer(googleAccount)),
+          backend: {
+            accounts: [{ email: 'lan@example.com', password: 'matkhau1' }],
+            catalogueTotal,
+          },
+        });
+        const stats = repository.hold('getStats');
+
+        await signIn(controller);
+        await stats.arrived();
+        expect(repository.operations.slice(1).sort()).toEqual(
+          [
+            'bootstrap',
+            'getCategories',
+            'getSubcategories',
+            'getTasks',
+            'getUserTasks',
+            'getUserTasks',
+            'getUserTasks',
+            'getUserTasks',
+            'getChallenges',
+            'getCurrentPlan',
+            'getNotifications',
+            'getStats',
+          ].sort(),
+        );
+        expect(repository.callsOf('getTasks')).toEqual([[query]]);
+        stats.release();
+        await settle();
+      }
+    },
+  );
+});
+
 describe('updateProfile', () => {
   it.each([
     ['one letter after trimming', ' L ', 'lan@example.com', 'Tên phải có ít nhất 2 ký tự.'],

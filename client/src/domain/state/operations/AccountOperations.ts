@@ -245,7 +245,7 @@ export class AccountOperations {
     void context.repository.bootstrap().then((result) => {
       if (result.ok) this._applyAccountSession(result.value, signedIn);
     });
-    void context.loadAppData();
+    void context.loadAppData(payload.catalogueTotal);
     return opensMainShell(payload.nextStep);
   }
 

@@ -21,7 +21,8 @@ export interface ControllerContext {
   update(changes: TavikStateChanges): TavikState;
   /** Replaces the state as a whole. */
   replace(state: TavikState): TavikState;
-  loadAppData(): Promise<void>;
+  /** `catalogueTotal`: the catalogue's size as the answer before the load told it, if it did. */
+  loadAppData(catalogueTotal?: number): Promise<void>;
   ensureHomeData(): Promise<void>;
   resetDataCache(): void;
   /** Records a category/subcategory task list as loaded. */
