@@ -61,14 +61,17 @@ jest.mock('../../client/src/features/random/RandomScreen', () => {
   const actual = jest.requireActual('../../client/src/features/random/RandomScreen');
   return { ...actual, RandomScreen: mockProfiled('Random', actual.RandomScreen) };
 });
-jest.mock('../../client/src/features/main/ShellTabPlaceholders', () => {
-  const actual = jest.requireActual('../../client/src/features/main/ShellTabPlaceholders');
-  return {
-    ...actual,
-    CategoriesTabPlaceholder: mockProfiled('Categories', actual.CategoriesTabPlaceholder),
-    PremiumTabPlaceholder: mockProfiled('Premium', actual.PremiumTabPlaceholder),
-    SettingsTabPlaceholder: mockProfiled('Settings', actual.SettingsTabPlaceholder),
-  };
+jest.mock('../../client/src/features/categories/CategoryListScreen', () => {
+  const actual = jest.requireActual('../../client/src/features/categories/CategoryListScreen');
+  return { ...actual, CategoryListScreen: mockProfiled('Categories', actual.CategoryListScreen) };
+});
+jest.mock('../../client/src/features/premium/PremiumScreen', () => {
+  const actual = jest.requireActual('../../client/src/features/premium/PremiumScreen');
+  return { ...actual, PremiumScreen: mockProfiled('Premium', actual.PremiumScreen) };
+});
+jest.mock('../../client/src/features/settings/SettingsScreen', () => {
+  const actual = jest.requireActual('../../client/src/features/settings/SettingsScreen');
+  return { ...actual, SettingsScreen: mockProfiled('Settings', actual.SettingsScreen) };
 });
 jest.mock('../../client/src/app/messages/MessageBarHost', () => {
   const actual = jest.requireActual('../../client/src/app/messages/MessageBarHost');
