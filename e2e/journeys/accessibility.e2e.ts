@@ -56,6 +56,9 @@ async function checkTheShell(page: Page) {
   await check(page, 'home');
   await button(page, 'Tìm kiếm').click();
   await expect(page).toHaveURL(/\/search$/);
+  // The field takes the focus once the page is in; keys typed before that would be lost.
+  const field = page.getByLabel('Nhập từ khóa, ví dụ: học, đi bộ, sáng tạo...', { exact: true });
+  await expect(field).toBeFocused();
   await page.keyboard.type('Thư giãn');
   // Only the results: the random tab under this page may show a suggestion of its own.
   const firstResult = page.locator('[data-testid^="task-card-"]').filter({ visible: true }).first();
