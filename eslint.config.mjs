@@ -55,6 +55,11 @@ export default tseslint.config(
             },
             { name: 'axios', message: 'Only ApiClient speaks HTTP.' },
             {
+              name: 'react-native-paper',
+              allowTypeImports: true,
+              message: 'Use core/components/paperKit: the browser loads each component on its own.',
+            },
+            {
               name: 'react-native',
               importNames: ['BackHandler'],
               message: 'Use onHardwareBack in core/hardwareBack: the browser has no back key.',

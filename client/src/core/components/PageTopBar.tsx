@@ -1,4 +1,4 @@
-import { Appbar } from 'react-native-paper';
+import { Appbar } from './paperKit';
 
 import { useTavikTheme } from '../theme/TavikTheme';
 import { TavikText } from './TavikText';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { IconButton, Tooltip } from './paperKit';
 
 import { TavikIcon } from '../icons/TavikIcon';
 import { TavikRadius, useTavikTheme } from '../theme/TavikTheme';

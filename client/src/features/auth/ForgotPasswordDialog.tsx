@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { TavikRadius, circleRadius, useTavikTheme } from '../../core/theme/TavikTheme';

@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../../core/components/paperKit';
 
 import { useRootNavigation } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Appbar, Tooltip } from '../../core/components/paperKit';
 
 import { useRootNavigation, useRootRoute } from '../../app/navigation';
 import { useTavikController, useTavikState } from '../../app/TavikControllerProvider';

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';

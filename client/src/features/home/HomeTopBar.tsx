@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Badge, IconButton, Tooltip } from 'react-native-paper';
+import { Badge, IconButton, Tooltip } from '../../core/components/paperKit';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TavikLogo } from '../../core/components/TavikLogo';

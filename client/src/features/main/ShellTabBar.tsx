@@ -5,7 +5,7 @@ import {
 import { CommonActions } from '@react-navigation/native';
 import { useContext } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';

@@ -1,4 +1,4 @@
-import { TextInput } from 'react-native-paper';
+import { TextInput } from '../../core/components/paperKit';
 
 import type { TavikIconName } from '../../core/icons/TavikIcon';
 import { quicksand } from '../../core/theme/quicksand';

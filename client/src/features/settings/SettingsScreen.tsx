@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import Slider from '@react-native-community/slider';
 import { useContext, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useRootNavigation } from '../../app/navigation';

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Dialog, Portal } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Portal } from '../../core/components/paperKit';
 
 import { TavikKitButton } from '../../core/components/TavikKitButton';
 import { TavikText } from '../../core/components/TavikText';

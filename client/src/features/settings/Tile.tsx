@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { Switch } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { ActionPressable } from '../../core/components/ActionPressable';
