@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, IconButton, Portal } from '../../core/components/paperKit';
+import {
+  ActivityIndicator,
+  Button,
+  Dialog,
+  IconButton,
+  Portal,
+} from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
 import { useIsStillShown, useRootNavigation, useRootRoute } from '../../app/navigation';
