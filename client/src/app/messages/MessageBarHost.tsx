@@ -19,21 +19,22 @@ export function MessageBarHost() {
       pointerEvents="box-none"
       style={[styles.host, { bottom: bottomInset }]}
     >
-      <Snackbar
-        // A new key per message restarts the bar's timer, also for the same text again.
-        key={entry?.id ?? 0}
-        visible={visible}
-        duration={MESSAGE_BAR_DURATION_MS}
-        onDismiss={() => {
-          if (entry) service.dismiss(entry);
-        }}
-        accessibilityLiveRegion="polite"
-        testID="message-bar"
-      >
-        <TavikText preset="bodyStrong" color={theme.colors.inverseOnSurface}>
-          {entry?.text ?? ''}
-        </TavikText>
-      </Snackbar>
+      {/* No bar before the first message: the start does not build one nobody sees. */}
+      {entry && (
+        <Snackbar
+          // A new key per message restarts the bar's timer, also for the same text again.
+          key={entry.id}
+          visible={visible}
+          duration={MESSAGE_BAR_DURATION_MS}
+          onDismiss={() => service.dismiss(entry)}
+          accessibilityLiveRegion="polite"
+          testID="message-bar"
+        >
+          <TavikText preset="bodyStrong" color={theme.colors.inverseOnSurface}>
+            {entry.text}
+          </TavikText>
+        </Snackbar>
+      )}
     </View>
   );
 }

@@ -7,7 +7,9 @@ import { DEFERRED_ROUTE_NAMES } from './deferredScreens.names';
  * Every page but the splash is in one chunk of its own (./pages), fetched as soon as the bundle
  * has drawn the splash: the bundle the browser loads at start holds what the splash needs, and
  * the main shell follows the splash 1.8 seconds later with its code in. One chunk, not one per
- * page: chunks that share modules would make the bundler load those at start.
+ * page: chunks that share modules would make the bundler load those at start. Within the chunk a
+ * page's modules run when the page is first shown (./pages), so the intro does not wait for the
+ * code of the main shell.
  */
 let pages: Promise<DeferredScreens> | null = null;
 function loadPages(): Promise<DeferredScreens> {
