@@ -22,10 +22,10 @@ let snackbar: PaperSnackbar | undefined;
  * message is drawn, not while the first screen is being built.
  */
 export function Snackbar(props: ComponentProps<PaperSnackbar>) {
-  snackbar ??= (
+  snackbar ??=
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the module on first use
-    require('react-native-paper/lib/module/components/Snackbar') as { default: PaperSnackbar }
-  ).default;
+    (require('react-native-paper/lib/module/components/Snackbar') as { default: PaperSnackbar })
+      .default;
   const Bar = snackbar;
   return <Bar {...props} />;
 }
