@@ -134,9 +134,12 @@ export class ApiClient {
     this.tokenStore = options.tokenStore;
     this._locks = options.locks === undefined ? browserLocks() : (options.locks ?? undefined);
     this._options = options;
-    // The HTTP library is a chunk of its own in a browser: the first screen is drawn without it,
-    // and it is fetched now, long before the first request is sent.
-    void this._httpClient().catch(() => undefined);
+    // The HTTP library is a chunk of its own in a browser: the first screen is drawn without it.
+    // With a session on the device it is fetched now, long before the restore's request; without
+    // one the start sends no request at all, and the library waits for the first one.
+    void this.tokenStore.readTokens().then((tokens) => {
+      if (tokens !== undefined) void this._httpClient().catch(() => undefined);
+    });
   }
 
   /** The axios instance, created once its module is in; a failed load is tried again next time. */

@@ -42,16 +42,31 @@ const failing = (status: number, message: string): Reply => ({
   json: { ok: false, error: { message, code: 'FAILED' } },
 });
 
+describe('ApiTavikRepository bootstrap', () => {
+  it('asks the server for the session of the stored tokens', async () => {
+    const { repository, server } = await setUp(() => ok({ user: { id: 'u-1' } }), signedIn);
+    expect((await repository.bootstrap()).ok).toBe(true);
+    expect(server.requests.map(sent)).toEqual([
+      { method: 'GET', path: '/api/mobile/bootstrap', query: {}, body: NO_BODY },
+    ]);
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer access-1');
+  });
+
+  it('without stored tokens gives the refusal of a signed-out request and sends nothing', async () => {
+    const { repository, server } = await setUp(() => ok({ user: { id: 'u-1' } }));
+    expect(await repository.bootstrap()).toEqual({
+      ok: false,
+      message: 'Bạn cần đăng nhập để tiếp tục.',
+    });
+    expect(server.requests).toEqual([]);
+  });
+});
+
 describe('ApiTavikRepository requests', () => {
   type Call = (repository: ApiTavikRepository) => Promise<unknown>;
   const page1 = { page: '1', limit: '50' };
 
   it.each<[string, Call, ReturnType<typeof sent>]>([
-    [
-      'bootstrap',
-      (r) => r.bootstrap(),
-      { method: 'GET', path: '/api/mobile/bootstrap', query: {}, body: NO_BODY },
-    ],
     [
       'login',
       (r) => r.login('lan@tavik.vn', 'secret', false),
@@ -718,7 +733,10 @@ describe('ApiTavikRepository answers', () => {
   });
 
   it('bootstrap without a preference leaves it absent', async () => {
-    const { repository } = await setUp(() => ok({ user: { id: 'u-1' }, preference: null }));
+    const { repository } = await setUp(
+      () => ok({ user: { id: 'u-1' }, preference: null }),
+      signedIn,
+    );
     const payload = value(await repository.bootstrap());
     expect(payload.preference).toBeUndefined();
     expect(payload.nextStep).toBe('HOME');

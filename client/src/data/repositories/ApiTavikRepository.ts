@@ -50,6 +50,8 @@ import { asList, asMap, asString, type JsonObject } from './wireValues';
 
 const UNREACHABLE_MESSAGE = 'Không thể kết nối máy chủ.';
 const MISSING_TOKENS_MESSAGE = 'Máy chủ không trả token đăng nhập.';
+/** The server's own refusal of a request that carries no token. */
+const SIGNED_OUT_MESSAGE = 'Bạn cần đăng nhập để tiếp tục.';
 const PAGE_SIZE = 50;
 const NOTIFICATION_LIMIT = 50;
 
@@ -80,8 +82,17 @@ function trimmedOrNone(value: string | undefined): string | undefined {
 export class ApiTavikRepository implements TavikRepository {
   constructor(private readonly _client: ApiClient) {}
 
+  /**
+   * Without tokens on this device there is no session the server could accept: its answer would
+   * be the refusal given here, so a first start does not wait a round trip for it.
+   */
   bootstrap(): Promise<ApiResult<BootstrapPayload>> {
-    return this._result(async () => mapBootstrap(await this._client.get('/api/mobile/bootstrap')));
+    return this._result(async () => {
+      if ((await this._client.tokenStore.readTokens()) === undefined) {
+        throw new ApiException(SIGNED_OUT_MESSAGE, { statusCode: 401 });
+      }
+      return mapBootstrap(await this._client.get('/api/mobile/bootstrap'));
+    });
   }
 
   login(email: string, password: string, isRegister: boolean): Promise<ApiResult<AuthPayload>> {
