@@ -41,6 +41,11 @@ function loadQuicksandFaces(): Promise<void> {
   return firstFaces;
 }
 
+// Asked for as the bundle runs: index.html has preloaded the first face, so it is usually in by
+// the time the root first renders, which then draws the first screen at once rather than the
+// backdrop and then, one render later, everything again.
+if (typeof window !== 'undefined') void loadQuicksandFaces();
+
 /**
  * Loads the bundled Quicksand faces. True once the first screen's text can be drawn: when its
  * faces are loaded, or when loading failed and the browser's own typeface stands in.
