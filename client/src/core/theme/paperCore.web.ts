@@ -2,7 +2,7 @@
 // the package's build (the same files its index re-exports, so there is one theme context).
 // The start bundle thus holds only these: reached through the index, every component that some
 // later page imports from it (text fields, dialogs, the tab bar...) would be loaded at start.
-import type { ComponentProps } from 'react';
+import { type ComponentProps, createElement } from 'react';
 import type * as Paper from 'react-native-paper';
 import PaperProviderModule from 'react-native-paper/lib/module/core/PaperProvider';
 import { useTheme as useThemeModule } from 'react-native-paper/lib/module/core/theming';
@@ -26,6 +26,5 @@ export function Snackbar(props: ComponentProps<PaperSnackbar>) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- runs the module on first use
     (require('react-native-paper/lib/module/components/Snackbar') as { default: PaperSnackbar })
       .default;
-  const Bar = snackbar;
-  return <Bar {...props} />;
+  return createElement(snackbar, props);
 }
