@@ -7,7 +7,10 @@ import {
   FLOATING_HALF_CYCLE_MS,
   FloatingMotion as NativeFloatingMotion,
 } from './FloatingMotion.native';
-import { FloatingMotion as WebFloatingMotion } from './FloatingMotion.web';
+import {
+  FLOATING_PLACES_PER_HALF_CYCLE,
+  FloatingMotion as WebFloatingMotion,
+} from './FloatingMotion.web';
 
 type Floating = typeof WebFloatingMotion;
 
@@ -75,6 +78,30 @@ describe('FloatingMotion in a browser: a CSS animation of a transform', () => {
       animationDirection: 'alternate',
       animationIterationCount: 'infinite',
     });
+  });
+
+  it('holds eased places, ten a second, so the page is woken at those changes only', async () => {
+    await render(
+      <WebFloatingMotion distance={10}>
+        <Text>TAVIK</Text>
+      </WebFloatingMotion>,
+    );
+    const style = floatingStyle();
+    const keyframes = style.animationKeyframes as Record<string, { transform: string }>;
+    const places = Object.entries(keyframes).map(([at, { transform }]) => ({
+      at: Number.parseFloat(at),
+      offset: Number(/translateY\((-?[\d.]+)px\)/.exec(transform)?.[1]),
+    }));
+    expect(style.animationTimingFunction).toBe('step-end');
+    expect(places).toHaveLength(FLOATING_PLACES_PER_HALF_CYCLE + 1);
+    expect(FLOATING_HALF_CYCLE_MS / FLOATING_PLACES_PER_HALF_CYCLE).toBeGreaterThanOrEqual(100);
+    // Eased: slow at both ends, halfway at half time, never back.
+    expect(places.find(({ at }) => at === 50)?.offset).toBeCloseTo(-5, 1);
+    expect(places[1]!.offset).toBeGreaterThan(-0.1);
+    for (let index = 1; index < places.length; index += 1) {
+      expect(places[index]!.offset).toBeLessThanOrEqual(places[index - 1]!.offset);
+      expect(places[index - 1]!.offset - places[index]!.offset).toBeLessThan(0.5);
+    }
   });
 
   it('rests in place while the browser asks for reduced motion, and follows the setting', async () => {

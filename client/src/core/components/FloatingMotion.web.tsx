@@ -10,18 +10,46 @@ export const FLOATING_HALF_CYCLE_MS = 4000;
 const floatStyles = new Map<number, ViewStyle>();
 
 /**
- * The browser runs the motion itself: keyframes of a transform, which the compositor animates
- * without waking the page's JavaScript or its layout. One class per distance.
+ * Places a half cycle holds, ten a second. The browser gives a smoothly eased animation a frame
+ * of the page's own thread for every screen refresh, sixty a second for as long as the artwork
+ * floats; held places wake it only when the place changes, and a step is under half a pixel.
+ */
+export const FLOATING_PLACES_PER_HALF_CYCLE = 40;
+
+/** The ease-in-out curve cubic-bezier(0.42, 0, 0.58, 1): progress at a share of the time. */
+function easeInOut(time: number): number {
+  const coordinate = (t: number, first: number, second: number) =>
+    3 * (1 - t) * (1 - t) * t * first + 3 * (1 - t) * t * t * second + t * t * t;
+  let low = 0;
+  let high = 1;
+  for (let round = 0; round < 30; round += 1) {
+    const middle = (low + high) / 2;
+    if (coordinate(middle, 0.42, 0.58) < time) low = middle;
+    else high = middle;
+  }
+  return coordinate((low + high) / 2, 0, 1);
+}
+
+function floatKeyframes(distance: number): Record<string, { transform: string }> {
+  const keyframes: Record<string, { transform: string }> = {};
+  for (let place = 0; place <= FLOATING_PLACES_PER_HALF_CYCLE; place += 1) {
+    const share = place / FLOATING_PLACES_PER_HALF_CYCLE;
+    const offset = -Number((distance * easeInOut(share)).toFixed(2));
+    keyframes[`${Number((share * 100).toFixed(2))}%`] = { transform: `translateY(${offset}px)` };
+  }
+  return keyframes;
+}
+
+/**
+ * The browser runs the motion itself: keyframes of a transform, which the compositor draws
+ * without the page's JavaScript or its layout. One class per distance.
  */
 function floatStyleFor(distance: number): ViewStyle {
   // React Native for Web reads the animation properties; React Native's types know none of them.
   const float = {
-    animationKeyframes: {
-      '0%': { transform: 'translateY(0px)' },
-      '100%': { transform: `translateY(${-distance}px)` },
-    },
+    animationKeyframes: floatKeyframes(distance),
     animationDuration: `${FLOATING_HALF_CYCLE_MS}ms`,
-    animationTimingFunction: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    animationTimingFunction: 'step-end',
     animationIterationCount: 'infinite',
     animationDirection: 'alternate',
     willChange: 'transform',
