@@ -6,8 +6,9 @@
 //   server would compress on the fly) and brotli, with the app's ratio to "ui";
 // - Lighthouse's mobile run (applied throttling: the CPU slowed 4x and a slow 4G link) of the
 //   first screen of the app and of "bare", each served by the real server from its own build
-//   (the same static files route, compression and caching): the performance score, the bytes
-//   transferred (compressed, fonts and icons included) and the main thread's work.
+//   (the same static files route, compression and caching), the two taking turns run by run:
+//   the performance score, the bytes transferred (compressed, fonts and icons included) and the
+//   main thread's work.
 // Runs through scripts/bench.mjs (tsx loaded for the e2e harness imported here).
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -30,7 +31,7 @@ import { kib, printTable } from './support/table.mjs';
 
 const root = join(import.meta.dirname, '..');
 /** Lighthouse runs per page; the median of each figure is printed. */
-const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 5);
 const INITIAL_JS_BUDGET = 1.1;
 const MAIN_THREAD_BUDGET = 1.5;
 
@@ -175,8 +176,8 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Serves `webDir` from the real server on its own port and runs Lighthouse on it RUNS times. */
-async function measureServed(name, webDir, port, workDir) {
+/** Serves `webDir` from the real server on its own port; resolves with a way to stop it. */
+async function serve(name, webDir, port, workDir) {
   const options = {
     port,
     dataDir: mkdtempSync(join(workDir, `data-${name}-`)),
@@ -185,23 +186,40 @@ async function measureServed(name, webDir, port, workDir) {
     webhookSecret: randomBytes(32).toString('hex'),
   };
   const server = startServer(options);
+  await waitUntilAnswering(server, options);
+  return { url: baseUrlFor(port), stop: () => stopServer(server.pid) };
+}
+
+function summary(runs) {
+  const figure = (key) => median(runs.map((item) => item[key]));
+  return {
+    score: figure('score'),
+    bytes: figure('bytes'),
+    mainThreadMs: figure('mainThreadMs'),
+    tbtMs: figure('tbtMs'),
+    lcpMs: figure('lcpMs'),
+    requests: figure('requests'),
+    scores: runs.map((item) => item.score),
+  };
+}
+
+/**
+ * Lighthouse RUNS times on each page, the pages taking turns, so that the load of a shared
+ * machine, which drifts over minutes, weighs on both sides alike.
+ */
+async function measureInTurns(pages, workDir) {
+  const served = [];
   try {
-    await waitUntilAnswering(server, options);
-    const runs = [];
-    for (let run = 0; run < RUNS; run += 1)
-      runs.push(await withRetries(() => lighthouseRun(baseUrlFor(port))));
-    const figure = (key) => median(runs.map((item) => item[key]));
-    return {
-      score: figure('score'),
-      bytes: figure('bytes'),
-      mainThreadMs: figure('mainThreadMs'),
-      tbtMs: figure('tbtMs'),
-      lcpMs: figure('lcpMs'),
-      requests: figure('requests'),
-      scores: runs.map((item) => item.score),
-    };
+    for (const page of pages) served.push(await serve(page.name, page.webDir, page.port, workDir));
+    const runs = pages.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, side] of served.entries()) {
+        runs[index].push(await withRetries(() => lighthouseRun(side.url)));
+      }
+    }
+    return runs.map(summary);
   } finally {
-    if (server.pid !== undefined) await stopServer(server.pid);
+    for (const side of served) await side.stop();
   }
 }
 
@@ -268,9 +286,16 @@ try {
       .map(([path, raw]) => [path, kib(raw)]),
   );
 
-  console.log(`\nLighthouse mobile, applied throttling, median of ${RUNS} run(s) each`);
-  const app = await measureServed('app', dirs.app, appPort, workDir);
-  const bare = await measureServed('bare', dirs.bare, barePort, workDir);
+  console.log(
+    `\nLighthouse mobile, applied throttling, median of ${RUNS} run(s) each, the two taking turns`,
+  );
+  const [app, bare] = await measureInTurns(
+    [
+      { name: 'app', webDir: dirs.app, port: appPort },
+      { name: 'bare', webDir: dirs.bare, port: barePort },
+    ],
+    workDir,
+  );
   const ratio = (a, b) => (a / b).toFixed(2);
   printTable(
     ['', 'score', 'scores', 'KiB transferred', 'requests', 'main thread ms', 'TBT ms', 'LCP ms'],
