@@ -9,6 +9,7 @@ import type { AppConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
 import type { Catalogue } from './db/seed/catalogue';
 import { seedDatabase } from './db/seed/seedDatabase';
+import { ANSWER_ENCODINGS, COMPRESS_THRESHOLD_BYTES } from './http/encodedBodies';
 import { frameworkErrorOptions, registerErrorHandling } from './http/errorHandler';
 import './http/fastifyTypes';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
@@ -46,6 +47,11 @@ export interface BuildOptions extends ServiceOverrides {
    * would without them: only for measuring what the schemas' serialiser gains (bench/).
    */
   readonly responseSchemas?: boolean;
+  /**
+   * false builds every page of tasks afresh instead of sending the kept bytes: only for
+   * comparing the two (tests, bench/).
+   */
+  readonly keptTaskPages?: boolean;
 }
 
 export async function productCatalogue(): Promise<Catalogue> {
@@ -70,9 +76,6 @@ function sharedRateLimitStore(
   app.addHook('onClose', async () => redis.disconnect());
   return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
 }
-
-/** Answers smaller than this go out as they are. */
-export const COMPRESS_THRESHOLD_BYTES = 1024;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -145,12 +148,12 @@ export async function buildApp(
       // gain nothing from it. Registered here, it leaves the static files alone, which are
       // served precompressed.
       await api.register(compress, {
-        encodings: ['br', 'gzip'],
+        encodings: [...ANSWER_ENCODINGS],
         threshold: COMPRESS_THRESHOLD_BYTES,
       });
+      await api.register(bootstrapRoutes);
+      await api.register(catalogueRoutes, { keptPages: options.keptTaskPages !== false });
       for (const routes of [
-        bootstrapRoutes,
-        catalogueRoutes,
         taskStateRoutes,
         notificationRoutes,
         statsRoutes,

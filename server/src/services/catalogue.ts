@@ -21,6 +21,11 @@ export interface TaskWithState {
   readonly state?: TaskStateWireRow | undefined;
 }
 
+/** A page of the catalogue's tasks, with the catalogue revision it was read from. */
+export interface CataloguePage extends Page<TaskWireRow> {
+  readonly revision: number;
+}
+
 export interface TaskFilter {
   readonly categoryId?: string;
   readonly subcategoryId?: string;
@@ -69,7 +74,7 @@ export class CatalogueService {
     return (await this._current()).subcategories;
   }
 
-  async tasks(filter: TaskFilter, page: number, limit: number): Promise<Page<TaskWireRow>> {
+  async tasks(filter: TaskFilter, page: number, limit: number): Promise<CataloguePage> {
     const snapshot = await this._current();
     const key = `${filter.categoryId ?? ''}|${filter.subcategoryId ?? ''}|${filter.isPremium ?? ''}`;
     let chosen = snapshot.filtered.get(key);
@@ -87,6 +92,7 @@ export class CatalogueService {
       items: chosen.slice(start, start + limit),
       hasMore: chosen.length > start + limit,
       total: chosen.length,
+      revision: snapshot.revision,
     };
   }
 
