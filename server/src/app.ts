@@ -77,6 +77,9 @@ function sharedRateLimitStore(
   return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
 }
 
+/** API answers up to this size are compressed in one call rather than streamed. */
+export const SYNC_COMPRESS_MAX_BYTES = 64 * 1024;
+
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
 /** The whole service as a Fastify instance over its database; nothing listens until the caller says so. */
@@ -150,6 +153,10 @@ export async function buildApp(
       await api.register(compress, {
         encodings: [...ANSWER_ENCODINGS],
         threshold: COMPRESS_THRESHOLD_BYTES,
+        // Up to 64 KiB in one synchronous call (brotli at its cheap quality 4, under 1.5 ms at
+        // the top): the streamed path it replaces cost several times that in CPU and latency
+        // for the start-up load's medium answers (categories, challenges).
+        syncThreshold: SYNC_COMPRESS_MAX_BYTES,
       });
       await api.register(bootstrapRoutes);
       await api.register(catalogueRoutes, { keptPages: options.keptTaskPages !== false });

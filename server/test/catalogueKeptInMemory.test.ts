@@ -117,6 +117,24 @@ describe('the catalogue kept in memory', () => {
       expect(decompress(packed.rawPayload).toString('utf8')).toBe(plain.body);
     });
 
+    it('compresses a medium answer in one go, so that it goes out with its length', async () => {
+      const user = await registerUser(api);
+      // A state on the list sends it the way every answer with the viewer's own data goes.
+      await api.post(
+        '/api/mobile/task-state',
+        { taskId: 'doodle', isFavorite: true },
+        user.accessToken,
+      );
+      const plain = await fetchWith('/api/mobile/tasks?limit=50', user.accessToken);
+      expect(plain.rawPayload.length).toBeGreaterThan(4096);
+      for (const accepted of ['br', 'gzip']) {
+        const packed = await fetchWith('/api/mobile/tasks?limit=50', user.accessToken, accepted);
+        expect(packed.headers['content-encoding']).toBe(accepted);
+        expect(Number(packed.headers['content-length'])).toBe(packed.rawPayload.length);
+        expect(packed.headers['transfer-encoding']).toBeUndefined();
+      }
+    });
+
     it.each([
       ['a small answer', '/api/mobile/bootstrap', 'br, gzip'],
       ['a client that accepts no encoding', '/api/mobile/tasks', undefined],

@@ -1,7 +1,10 @@
+import { buildApp } from '../src/app';
+import { fixtureCatalogue } from './fixtureCatalogue';
 import { grantTrial, registerUser, savePreference, type TestUser, withFreshApp } from './helpers';
 
 describe('challenges', () => {
-  const { api } = withFreshApp();
+  const fresh = withFreshApp();
+  const { api } = fresh;
 
   const challenges = async (user: TestUser) =>
     (await api.get('/api/mobile/challenges', user.accessToken)).body.data.challenges;
@@ -38,6 +41,42 @@ describe('challenges', () => {
       await api.get('/api/mobile/notifications', user.accessToken)
     ).body.data.items.map((n: { kind: string }) => n.kind);
     expect(kinds.filter((kind: string) => kind === 'CHALLENGE_JOINED')).toHaveLength(1);
+  });
+
+  it('writes the list with the shared task texts as JSON would write the same answer', async () => {
+    // The same service on the same database, every answer through JSON.stringify.
+    const plain = await buildApp(fresh.config, {
+      logger: false,
+      catalogue: fixtureCatalogue,
+      responseSchemas: false,
+    });
+    try {
+      const free = await registerUser(api);
+      const premium = await registerUser(api);
+      await grantTrial(api, premium);
+      await api.post(
+        '/api/mobile/task-state',
+        { taskId: 'breathe', status: 'DONE' },
+        free.accessToken,
+      );
+      await join(free, 'calm-week');
+      await join(premium, 'pro-marathon');
+      for (const user of [free, premium]) {
+        const request = {
+          method: 'GET' as const,
+          url: '/api/mobile/challenges',
+          headers: { authorization: `Bearer ${user.accessToken}` },
+        };
+        const [ours, expected] = await Promise.all([
+          fresh.app.inject(request),
+          plain.inject(request),
+        ]);
+        expect(ours.statusCode).toBe(200);
+        expect(ours.body).toBe(expected.body);
+      }
+    } finally {
+      await plain.close();
+    }
   });
 
   it('needs Premium to join a Premium challenge', async () => {

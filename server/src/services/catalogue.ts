@@ -105,6 +105,11 @@ export class CatalogueService {
     return (this._snapshot ?? (await this._current())).tasks.length;
   }
 
+  /** Every task of the catalogue by its id. */
+  async taskById(): Promise<ReadonlyMap<string, TaskWireRow>> {
+    return (await this._current()).taskById;
+  }
+
   async task(id: string): Promise<TaskWireRow | undefined> {
     return (await this._current()).taskById.get(id);
   }

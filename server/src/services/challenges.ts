@@ -1,5 +1,6 @@
 import { conflict, notFound, premiumRequired } from '../errors';
-import type { TaskRow } from '../wire/task';
+import type { TaskWireRow } from '../wire/task';
+import type { CatalogueService } from './catalogue';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import { lockUser } from './executor';
@@ -14,7 +15,7 @@ export interface ChallengeView {
   readonly descriptionEn: string;
   readonly isPremium: boolean;
   readonly endsAt: string;
-  readonly tasks: readonly TaskRow[];
+  readonly tasks: readonly TaskWireRow[];
   readonly joinedAt?: string;
   readonly completedTaskCount: number;
 }
@@ -24,6 +25,7 @@ export class ChallengeService {
   constructor(
     private readonly ctx: ServiceContext,
     private readonly notifications: NotificationService,
+    private readonly catalogue: CatalogueService,
   ) {}
 
   async list(userId: string): Promise<readonly ChallengeView[]> {
@@ -34,11 +36,11 @@ export class ChallengeService {
       .execute();
     const links = await this.ctx.db
       .selectFrom('challenge_tasks')
-      .innerJoin('tasks', 'tasks.id', 'challenge_tasks.task_id')
-      .selectAll('tasks')
-      .select(['challenge_tasks.challenge_id as challengeId'])
-      .orderBy('challenge_tasks.position')
+      .select(['challenge_id', 'task_id'])
+      .orderBy('position')
       .execute();
+    // The tasks themselves come from the kept catalogue, whose answers are built once.
+    const taskById = await this.catalogue.taskById();
     const joined = await this.ctx.db
       .selectFrom('challenge_participants')
       .selectAll()
@@ -53,9 +55,10 @@ export class ChallengeService {
     const doneIds = new Set(done.map((row) => row.task_id));
     const joinedAt = new Map(joined.map((row) => [row.challenge_id, row.joined_at]));
     return challenges.map((c) => {
-      const tasks = links
-        .filter((link) => link.challengeId === c.id)
-        .map(({ challengeId: _, ...task }) => task);
+      const tasks = links.flatMap((link) => {
+        const task = link.challenge_id === c.id ? taskById.get(link.task_id) : undefined;
+        return task === undefined ? [] : [task];
+      });
       const at = joinedAt.get(c.id);
       return {
         id: c.id,
