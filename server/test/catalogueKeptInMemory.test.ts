@@ -76,6 +76,11 @@ describe('the catalogue kept in memory', () => {
               id: 'six-words',
             },
           ],
+          challenges: fixtureCatalogue.challenges.map((challenge) =>
+            challenge.id === 'calm-week'
+              ? { ...challenge, titleEn: 'Calm week, renamed', taskIds: ['six-words', 'doodle'] }
+              : challenge,
+          ),
         },
         new Date(),
       );
@@ -91,6 +96,13 @@ describe('the catalogue kept in memory', () => {
     expect(categories.find((category: { id: string }) => category.id === 'study').taskCount).toBe(
       3,
     );
+    const [calmWeek] = (await api.get('/api/mobile/challenges', user.accessToken)).body.data
+      .challenges;
+    expect(calmWeek).toMatchObject({ id: 'calm-week', titleEn: 'Calm week, renamed' });
+    expect(calmWeek.tasks.map((task: WireTask) => [task.id, task.titleEn])).toEqual([
+      ['six-words', 'Task five-words'],
+      ['doodle', 'Doodle, renamed'],
+    ]);
   });
 
   describe('compression', () => {

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import {
   type CategoriesTable,
+  type ChallengesTable,
   type SubcategoriesTable,
   TASK_STATE_WIRE_COLUMNS,
   TASK_WIRE_COLUMNS,
@@ -37,6 +38,12 @@ interface Counted<Row> {
   readonly taskCount: number;
 }
 
+/** A challenge as the seed left it, with its tasks in order. */
+export interface KeptChallenge {
+  readonly row: Selectable<ChallengesTable>;
+  readonly tasks: readonly TaskWireRow[];
+}
+
 /** The catalogue as one seed left it; the same for every user. */
 interface Snapshot {
   readonly revision: number;
@@ -47,6 +54,8 @@ interface Snapshot {
   readonly taskById: ReadonlyMap<string, TaskWireRow>;
   /** The tasks of each filter asked for so far, in catalogue order. */
   readonly filtered: Map<string, readonly TaskWireRow[]>;
+  /** In position order; only a seed writes them, and each seed moves the revision on. */
+  readonly challenges: readonly KeptChallenge[];
 }
 
 /**
@@ -105,9 +114,8 @@ export class CatalogueService {
     return (this._snapshot ?? (await this._current())).tasks.length;
   }
 
-  /** Every task of the catalogue by its id. */
-  async taskById(): Promise<ReadonlyMap<string, TaskWireRow>> {
-    return (await this._current()).taskById;
+  async challenges(): Promise<readonly KeptChallenge[]> {
+    return (await this._current()).challenges;
   }
 
   async task(id: string): Promise<TaskWireRow | undefined> {
@@ -159,17 +167,25 @@ export class CatalogueService {
 
   private async _read(revision: number): Promise<Snapshot> {
     const db = this.ctx.db;
-    const [categoryRows, subcategoryRows, tasks] = await Promise.all([
-      db.selectFrom('categories').selectAll().orderBy('position').execute(),
-      db
-        .selectFrom('subcategories')
-        .innerJoin('categories', 'categories.id', 'subcategories.category_id')
-        .selectAll('subcategories')
-        .orderBy('categories.position')
-        .orderBy('subcategories.position')
-        .execute(),
-      db.selectFrom('tasks').select(TASK_WIRE_COLUMNS).orderBy('position').execute(),
-    ]);
+    const [categoryRows, subcategoryRows, tasks, challengeRows, challengeLinks] = await Promise.all(
+      [
+        db.selectFrom('categories').selectAll().orderBy('position').execute(),
+        db
+          .selectFrom('subcategories')
+          .innerJoin('categories', 'categories.id', 'subcategories.category_id')
+          .selectAll('subcategories')
+          .orderBy('categories.position')
+          .orderBy('subcategories.position')
+          .execute(),
+        db.selectFrom('tasks').select(TASK_WIRE_COLUMNS).orderBy('position').execute(),
+        db.selectFrom('challenges').selectAll().orderBy('position').execute(),
+        db
+          .selectFrom('challenge_tasks')
+          .select(['challenge_id', 'task_id'])
+          .orderBy('position')
+          .execute(),
+      ],
+    );
     const countBy = (key: 'category_id' | 'subcategory_id') => {
       const counts = new Map<string, number>();
       for (const task of tasks) counts.set(task[key], (counts.get(task[key]) ?? 0) + 1);
@@ -177,6 +193,15 @@ export class CatalogueService {
     };
     const perCategory = countBy('category_id');
     const perSubcategory = countBy('subcategory_id');
+    const taskById = new Map(tasks.map((task) => [task.id, task]));
+    const challengeTasks = new Map<string, TaskWireRow[]>();
+    for (const link of challengeLinks) {
+      const task = taskById.get(link.task_id);
+      if (task === undefined) continue;
+      const list = challengeTasks.get(link.challenge_id) ?? [];
+      list.push(task);
+      challengeTasks.set(link.challenge_id, list);
+    }
     return {
       revision,
       categories: categoryRows.map((row) => ({ row, taskCount: perCategory.get(row.id) ?? 0 })),
@@ -185,8 +210,9 @@ export class CatalogueService {
         taskCount: perSubcategory.get(row.id) ?? 0,
       })),
       tasks,
-      taskById: new Map(tasks.map((task) => [task.id, task])),
+      taskById,
       filtered: new Map(),
+      challenges: challengeRows.map((row) => ({ row, tasks: challengeTasks.get(row.id) ?? [] })),
     };
   }
 }

@@ -28,37 +28,27 @@ export class ChallengeService {
     private readonly catalogue: CatalogueService,
   ) {}
 
+  /** The challenges and their tasks are the kept catalogue's; the user's part is read here. */
   async list(userId: string): Promise<readonly ChallengeView[]> {
-    const challenges = await this.ctx.db
-      .selectFrom('challenges')
-      .selectAll()
-      .orderBy('position')
-      .execute();
-    const links = await this.ctx.db
-      .selectFrom('challenge_tasks')
-      .select(['challenge_id', 'task_id'])
-      .orderBy('position')
-      .execute();
-    // The tasks themselves come from the kept catalogue, whose answers are built once.
-    const taskById = await this.catalogue.taskById();
+    const challenges = await this.catalogue.challenges();
     const joined = await this.ctx.db
       .selectFrom('challenge_participants')
-      .selectAll()
+      .select(['challenge_id', 'joined_at'])
       .where('user_id', '=', userId)
       .execute();
-    const done = await this.ctx.db
-      .selectFrom('task_states')
-      .select('task_id')
-      .where('user_id', '=', userId)
-      .where('status', '=', 'DONE')
-      .execute();
+    // Completed tasks count only towards a challenge the user joined.
+    const done =
+      joined.length === 0
+        ? []
+        : await this.ctx.db
+            .selectFrom('task_states')
+            .select('task_id')
+            .where('user_id', '=', userId)
+            .where('status', '=', 'DONE')
+            .execute();
     const doneIds = new Set(done.map((row) => row.task_id));
     const joinedAt = new Map(joined.map((row) => [row.challenge_id, row.joined_at]));
-    return challenges.map((c) => {
-      const tasks = links.flatMap((link) => {
-        const task = link.challenge_id === c.id ? taskById.get(link.task_id) : undefined;
-        return task === undefined ? [] : [task];
-      });
+    return challenges.map(({ row: c, tasks }) => {
       const at = joinedAt.get(c.id);
       return {
         id: c.id,
@@ -70,7 +60,8 @@ export class ChallengeService {
         endsAt: c.ends_at,
         tasks,
         ...(at === undefined ? {} : { joinedAt: at }),
-        completedTaskCount: tasks.filter((task) => doneIds.has(task.id)).length,
+        completedTaskCount:
+          at === undefined ? 0 : tasks.filter((task) => doneIds.has(task.id)).length,
       };
     });
   }
