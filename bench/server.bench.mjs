@@ -172,7 +172,7 @@ async function run(base) {
  * An app of this process on its own data folder and port, with or without answer schemas, and
  * with task pages kept as bytes or built for every request.
  */
-async function inProcessApp(dir, responseSchemas, keptTaskPages = true) {
+async function inProcessApp(dir, responseSchemas, keptAnswers = true) {
   const config = loadConfig({
     DATA_DIR: join(dir, 'data'),
     WEB_DIST_DIR: join(dir, 'no-web'),
@@ -183,7 +183,7 @@ async function inProcessApp(dir, responseSchemas, keptTaskPages = true) {
   const app = await buildApp(config, {
     logger: false,
     responseSchemas,
-    keptTaskPages,
+    keptAnswers,
     catalogue: productCatalogue,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });

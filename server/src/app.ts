@@ -48,10 +48,10 @@ export interface BuildOptions extends ServiceOverrides {
    */
   readonly responseSchemas?: boolean;
   /**
-   * false builds every page of tasks afresh instead of sending the kept bytes: only for
-   * comparing the two (tests, bench/).
+   * false builds every answer that is otherwise kept as bytes (pages of tasks, the list of
+   * challenges) afresh: only for comparing the two (tests, bench/).
    */
-  readonly keptTaskPages?: boolean;
+  readonly keptAnswers?: boolean;
 }
 
 export async function productCatalogue(): Promise<Catalogue> {
@@ -159,12 +159,13 @@ export async function buildApp(
         syncThreshold: SYNC_COMPRESS_MAX_BYTES,
       });
       await api.register(bootstrapRoutes);
-      await api.register(catalogueRoutes, { keptPages: options.keptTaskPages !== false });
+      const kept = { keptAnswers: options.keptAnswers !== false };
+      await api.register(catalogueRoutes, kept);
+      await api.register(challengeRoutes, kept);
       for (const routes of [
         taskStateRoutes,
         notificationRoutes,
         statsRoutes,
-        challengeRoutes,
         planRoutes,
         preferenceRoutes,
         randomRoutes,

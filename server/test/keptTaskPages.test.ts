@@ -49,7 +49,7 @@ describe('task pages kept as bytes', () => {
     afresh = await buildApp(fresh.config, {
       logger: false,
       catalogue: fixtureCatalogue,
-      keptTaskPages: false,
+      keptAnswers: false,
     });
   });
   afterEach(async () => {

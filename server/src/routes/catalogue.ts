@@ -29,7 +29,7 @@ export const TASK_PAGE_CACHE_LIMITS = { entries: 2_000, bytes: 48 * 1024 * 1024 
 /** Categories, subcategories and tasks, each task with the signed-in user's state on it. */
 export async function catalogueRoutes(
   plugin: FastifyInstance,
-  options: { readonly keptPages?: boolean } = {},
+  options: { readonly keptAnswers?: boolean } = {},
 ): Promise<void> {
   requireAuthentication(plugin);
   const app = plugin.withTypeProvider<TypeBoxTypeProvider>();
@@ -94,7 +94,7 @@ export async function catalogueRoutes(
       );
       const items = await catalogue.withUserStates(user.id, result.items);
       const rest = { hasMore: result.hasMore, total: result.total, page, limit };
-      if (options.keptPages !== false && items.every((item) => item.state === undefined)) {
+      if (options.keptAnswers !== false && items.every((item) => item.state === undefined)) {
         const premium = isPremium(user, ctx.now());
         const key = JSON.stringify([categoryId, subcategoryId, premiumOnly, page, limit, premium]);
         return keptPages.send(request, reply, result.revision, key, () =>

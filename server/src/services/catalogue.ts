@@ -114,8 +114,10 @@ export class CatalogueService {
     return (this._snapshot ?? (await this._current())).tasks.length;
   }
 
-  async challenges(): Promise<readonly KeptChallenge[]> {
-    return (await this._current()).challenges;
+  /** The challenges and the catalogue revision they come from. */
+  async keptChallenges(): Promise<{ revision: number; challenges: readonly KeptChallenge[] }> {
+    const { revision, challenges } = await this._current();
+    return { revision, challenges };
   }
 
   async task(id: string): Promise<TaskWireRow | undefined> {

@@ -28,9 +28,20 @@ export class ChallengeService {
     private readonly catalogue: CatalogueService,
   ) {}
 
-  /** The challenges and their tasks are the kept catalogue's; the user's part is read here. */
   async list(userId: string): Promise<readonly ChallengeView[]> {
-    const challenges = await this.catalogue.challenges();
+    return (await this.listing(userId)).views;
+  }
+
+  /**
+   * The challenges as the user sees them, with the catalogue revision they come from and
+   * whether anything in them is the user's own (a joined challenge); without, the list is the
+   * same for every user of one Premium standing. The challenges and their tasks are the kept
+   * catalogue's; the user's part is read here.
+   */
+  async listing(
+    userId: string,
+  ): Promise<{ revision: number; views: readonly ChallengeView[]; personal: boolean }> {
+    const { revision, challenges } = await this.catalogue.keptChallenges();
     const joined = await this.ctx.db
       .selectFrom('challenge_participants')
       .select(['challenge_id', 'joined_at'])
@@ -48,7 +59,7 @@ export class ChallengeService {
             .execute();
     const doneIds = new Set(done.map((row) => row.task_id));
     const joinedAt = new Map(joined.map((row) => [row.challenge_id, row.joined_at]));
-    return challenges.map(({ row: c, tasks }) => {
+    const views = challenges.map(({ row: c, tasks }) => {
       const at = joinedAt.get(c.id);
       return {
         id: c.id,
@@ -64,6 +75,7 @@ export class ChallengeService {
           at === undefined ? 0 : tasks.filter((task) => doneIds.has(task.id)).length,
       };
     });
+    return { revision, views, personal: joined.length > 0 };
   }
 
   async join(user: UserRow, challengeId: string): Promise<ChallengeView> {
