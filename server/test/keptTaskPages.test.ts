@@ -24,6 +24,11 @@ const PAGES = [
   '/api/mobile/tasks?categoryId=entertainment&subcategoryId=entertainment-hoat-dong-lam-khi-chan',
   '/api/mobile/tasks?isPremium=true',
   '/api/mobile/tasks?isPremium=false&limit=2&page=2',
+  '/api/mobile/categories',
+  '/api/mobile/categories?includeSubcategories=true',
+  '/api/mobile/subcategories',
+  '/api/mobile/subcategories?categoryId=entertainment',
+  '/api/mobile/subcategories?categoryId=nowhere',
 ];
 
 const ENCODINGS = [

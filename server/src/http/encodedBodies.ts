@@ -80,6 +80,9 @@ export function sendEncoded(
   return reply.send(body.bytes(encoding));
 }
 
+/** A JSON answer as a serialiser gives it. */
+type Serialized = string | Buffer | ArrayBuffer;
+
 export interface EncodedBodyCacheLimits {
   /** At most this many answers are kept. */
   readonly entries: number;
@@ -108,7 +111,7 @@ export class EncodedBodyCache {
     reply: FastifyReply,
     generation: number,
     key: string,
-    build: () => string,
+    build: () => Serialized,
   ): FastifyReply {
     const body = this._get(generation, key, build);
     const before = body.size;
@@ -124,7 +127,7 @@ export class EncodedBodyCache {
     return { entries: this._bodies.size, bytes: this._bytes };
   }
 
-  private _get(generation: number, key: string, build: () => string): EncodedBody {
+  private _get(generation: number, key: string, build: () => Serialized): EncodedBody {
     if (generation !== this._generation) {
       this._bodies.clear();
       this._bytes = 0;
@@ -137,7 +140,14 @@ export class EncodedBodyCache {
       this._bodies.set(key, kept);
       return kept;
     }
-    const body = new EncodedBody(Buffer.from(build(), 'utf8'));
+    const built = build();
+    const bytes =
+      typeof built === 'string'
+        ? Buffer.from(built, 'utf8')
+        : Buffer.isBuffer(built)
+          ? built
+          : Buffer.from(new Uint8Array(built));
+    const body = new EncodedBody(bytes);
     this._bodies.set(key, body);
     this._bytes += body.size;
     return body;

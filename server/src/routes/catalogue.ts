@@ -36,41 +36,51 @@ export async function catalogueRoutes(
   const { catalogue, ctx } = app.services;
   // A page's answer is the same for every viewer of one Premium standing who has no state on
   // its tasks (the most common case by far, and the whole start-up load of a new user): it is
-  // kept as JSON bytes and compressed forms per catalogue revision and sent as it is.
+  // kept as JSON bytes and compressed forms per catalogue revision and sent as it is. So are
+  // the categories and subcategories, the same for everyone.
   const keptPages = new EncodedBodyCache(TASK_PAGE_CACHE_LIMITS);
 
   app.get(
     '/categories',
     { schema: { querystring: CategoriesQuery, response: { 200: CategoriesAnswer } } },
-    async (request) => {
-      const categories = await catalogue.categories();
-      const subcategories = request.query.includeSubcategories
-        ? await catalogue.subcategories()
-        : [];
-      return ok({
-        categories: categories.map(({ row, taskCount }) => ({
-          ...categoryToWire(row, taskCount),
-          ...(request.query.includeSubcategories
-            ? {
-                subcategories: subcategories
-                  .filter((sub) => sub.row.category_id === row.id)
-                  .map((sub) => subcategoryToWire(sub.row, sub.taskCount)),
-              }
-            : {}),
-        })),
-      });
+    async (request, reply) => {
+      const { revision, categories, subcategories } = await catalogue.kept();
+      const { includeSubcategories } = request.query;
+      const answer = () =>
+        ok({
+          categories: categories.map(({ row, taskCount }) => ({
+            ...categoryToWire(row, taskCount),
+            ...(includeSubcategories
+              ? {
+                  subcategories: subcategories
+                    .filter((sub) => sub.row.category_id === row.id)
+                    .map((sub) => subcategoryToWire(sub.row, sub.taskCount)),
+                }
+              : {}),
+          })),
+        });
+      if (options.keptAnswers === false) return answer();
+      const key = JSON.stringify(['categories', includeSubcategories === true]);
+      return keptPages.send(request, reply, revision, key, () => reply.serialize(answer()));
     },
   );
 
   app.get(
     '/subcategories',
     { schema: { querystring: SubcategoriesQuery, response: { 200: SubcategoriesAnswer } } },
-    async (request) => {
-      const all = await catalogue.subcategories();
+    async (request, reply) => {
+      const { revision, subcategories: all } = await catalogue.kept();
       const { categoryId } = request.query;
-      const chosen =
-        categoryId === undefined ? all : all.filter((sub) => sub.row.category_id === categoryId);
-      return ok({ subcategories: chosen.map((sub) => subcategoryToWire(sub.row, sub.taskCount)) });
+      const answer = () => {
+        const chosen =
+          categoryId === undefined ? all : all.filter((sub) => sub.row.category_id === categoryId);
+        return ok({
+          subcategories: chosen.map((sub) => subcategoryToWire(sub.row, sub.taskCount)),
+        });
+      };
+      if (options.keptAnswers === false) return answer();
+      const key = JSON.stringify(['subcategories', categoryId]);
+      return keptPages.send(request, reply, revision, key, () => reply.serialize(answer()));
     },
   );
 

@@ -75,6 +75,11 @@ export class CatalogueService {
       .compile();
   }
 
+  /** The categories and subcategories, and the catalogue revision they come from. */
+  async kept(): Promise<Pick<Snapshot, 'revision' | 'categories' | 'subcategories'>> {
+    return this._current();
+  }
+
   async categories(): Promise<Snapshot['categories']> {
     return (await this._current()).categories;
   }
