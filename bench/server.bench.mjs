@@ -6,7 +6,7 @@
 // their ratio (task pages built for every request there, not kept). It also drives GET tasks and
 // bootstrap against a bare Fastify route answering the same body, and times the start-up load
 // after a sign-in (the app's own repository and controller in this process, the server and a
-// proxy adding 100 ms to every answer in a child process: bench/support/waveServer.mjs) against
+// proxy adding 100 ms to every answer each in a child process: bench/support/waveServer.mjs) against
 // one request, with the seeded catalogue and with 5,000 tasks. Every loop is bounded by a request count and a time cap. When
 // PostgreSQL is at hand (TAVIK_TEST_DATABASE_URL, or Debian's programs for a throwaway one) the
 // first three endpoints are driven again, with the same concurrency, on a server process on a
@@ -379,24 +379,20 @@ const INJECTED_DELAY_MS = 100;
 const WAVE_ROUNDS = 7;
 const WAVE_SERVER = fileURLToPath(new URL('./support/waveServer.mjs', import.meta.url));
 
-/**
- * The server and its delaying proxy in a child process (bench/support/waveServer.mjs), so that
- * the client's work and the server's run on different processes, as on a phone and a server.
- */
-async function waveServer(taskCount) {
-  const child = fork(WAVE_SERVER, [String(taskCount), String(INJECTED_DELAY_MS)], {
+/** One role of bench/support/waveServer.mjs in a child process, once it has told its port. */
+async function waveChild(args) {
+  const child = fork(WAVE_SERVER, args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
   const exited = new Promise((resolve) => child.once('exit', resolve));
   const ready = await new Promise((resolve, reject) => {
     child.once('message', resolve);
-    child.once('exit', (code) => reject(new Error(`the wave server stopped (exit ${code})`)));
+    child.once('exit', (code) => reject(new Error(`the wave's ${args[0]} stopped (exit ${code})`)));
   });
   return {
-    base: `http://127.0.0.1:${ready.port}/`,
-    tasks: ready.tasks,
-    /** CPU milliseconds the server process used since the last call. */
+    ready,
+    /** CPU milliseconds the process used since the last call. */
     cpuMs: () =>
       new Promise((resolve) => {
         child.once('message', (message) => resolve(message.cpuMs));
@@ -410,10 +406,35 @@ async function waveServer(taskCount) {
 }
 
 /**
+ * The server, and the proxy that holds its answers, each in a child process of its own, so that
+ * the client's work, the server's and the network's run on different processes, as on a phone,
+ * a server and the network between them.
+ */
+async function waveServer(taskCount) {
+  const app = await waveChild(['app', String(taskCount)]);
+  let proxy;
+  try {
+    proxy = await waveChild(['proxy', String(app.ready.port), String(INJECTED_DELAY_MS)]);
+  } catch (error) {
+    await app.stop();
+    throw error;
+  }
+  return {
+    base: `http://127.0.0.1:${proxy.ready.port}/`,
+    tasks: app.ready.tasks,
+    cpuMs: async () => ({ server: await app.cpuMs(), proxy: await proxy.cpuMs() }),
+    stop: async () => {
+      await proxy.stop();
+      await app.stop();
+    },
+  };
+}
+
+/**
  * The start-up load after a sign-in, as the app sends it: the bootstrap and the eleven loads at
  * once (the catalogue with all its pages), through the app's repository and controller in this
- * process, against one request, each answer held 100 ms; the server in a process of its own.
- * The CPU both processes used per wave is shown beside.
+ * process, against one request, each answer held 100 ms; the server and the proxy in processes
+ * of their own. The CPU each process used per load is shown beside.
  */
 async function startupWave(label, taskCount) {
   const server = await waveServer(taskCount);
@@ -430,7 +451,7 @@ async function startupWave(label, taskCount) {
     const signedUp = await repository.login(email, password, true);
     if (!signedUp.ok) throw new Error(`sign-up failed: ${signedUp.message}`);
     const { controller } = createTestController({ repository });
-    const times = { one: [], wave: [], clientCpu: [], serverCpu: [] };
+    const times = { one: [], wave: [], clientCpu: [], serverCpu: [], proxyCpu: [] };
     let loaded = 0;
     for (let round = 0; round <= WAVE_ROUNDS; round++) {
       let started = performance.now();
@@ -453,7 +474,8 @@ async function startupWave(label, taskCount) {
       times.one.push(one);
       times.wave.push(wave);
       times.clientCpu.push((clientCpu.user + clientCpu.system) / 1000);
-      times.serverCpu.push(serverCpu);
+      times.serverCpu.push(serverCpu.server);
+      times.proxyCpu.push(serverCpu.proxy);
     }
     if (loaded < server.tasks) throw new Error(`the load gave ${loaded} of ${server.tasks} tasks`);
     const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
@@ -465,6 +487,7 @@ async function startupWave(label, taskCount) {
       `${(median(times.wave) / median(times.one)).toFixed(2)}x`,
       median(times.clientCpu).toFixed(0),
       median(times.serverCpu).toFixed(0),
+      median(times.proxyCpu).toFixed(0),
     ];
   } finally {
     await server.stop();
@@ -479,11 +502,20 @@ async function startupWaves() {
   console.log(
     `\nStart-up load after a sign-in (bootstrap + the eleven loads, every catalogue page) with ` +
       `${INJECTED_DELAY_MS} ms added to each answer, against one bootstrap request; the server ` +
-      `and the delaying proxy in a process of their own; median of ${WAVE_ROUNDS} rounds; ` +
-      'budget <= 1.5x',
+      `and the delaying proxy each in a process of its own; median of ${WAVE_ROUNDS} rounds ` +
+      '(CPU per load); budget <= 1.5x',
   );
   printTable(
-    ['catalogue', 'tasks', 'one request ms', 'load ms', 'ratio', 'client CPU ms', 'server CPU ms'],
+    [
+      'catalogue',
+      'tasks',
+      'one request ms',
+      'load ms',
+      'ratio',
+      'client CPU ms',
+      'server CPU ms',
+      'proxy CPU ms',
+    ],
     rows,
   );
   return true;

@@ -1,10 +1,10 @@
-// The server side of the start-up wave, in a process of its own, as a server is a machine apart
-// from the phone: builds the app with the product catalogue grown to the task count given as the
-// first argument, on a fresh data folder, puts a proxy in front that holds every answer the
-// given milliseconds (second argument), and tells its parent the proxy's port over IPC
-// ({ port }). It answers { cpuMs } (CPU used since the last such answer) to the message "cpu",
-// and closes everything on "stop" or when the parent goes away. Started by server.bench.mjs with
-// tsx loaded.
+// The far side of the start-up wave, in processes of their own, as the server and the network
+// are machines apart from the phone. Started by server.bench.mjs (with tsx loaded) in one of two
+// roles: "app SIZE" builds the app with the product catalogue grown to SIZE tasks on a fresh data
+// folder and listens; "proxy TARGET_PORT DELAY_MS" is a proxy in front of it that holds every
+// answer DELAY_MS before passing it on. Each tells its parent its port over IPC ({ port }),
+// answers { cpuMs } (CPU used since the last such answer) to the message "cpu", and closes on
+// "stop" or when the parent goes away.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -48,30 +48,9 @@ async function delayingProxy(target, delayMs) {
   return proxy;
 }
 
-if (process.send !== undefined) {
-  const size = Number(process.argv[2] ?? productCatalogue.tasks.length);
-  const delayMs = Number(process.argv[3] ?? 100);
-  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-wave-'));
-  const config = loadConfig({
-    DATA_DIR: join(dir, 'data'),
-    WEB_DIST_DIR: join(dir, 'no-web'),
-    LOG_LEVEL: 'silent',
-    AUTH_RATE_LIMIT_MAX: '100000',
-  });
-  const app = await buildApp(config, { logger: false, catalogue: catalogueOf(size) });
-  const proxy = await delayingProxy(await app.listen({ host: '127.0.0.1', port: 0 }), delayMs);
+/** Answers "cpu" with the CPU used since the last such answer, and stops on "stop". */
+function serveParent(stop) {
   let since = process.cpuUsage();
-  let stopping;
-  const stop = () => {
-    stopping ??= (async () => {
-      proxy.closeAllConnections();
-      await new Promise((resolve) => proxy.close(resolve));
-      await app.close();
-      rmSync(dir, { recursive: true, force: true });
-      process.exit(0);
-    })();
-    return stopping;
-  };
   process.on('message', (message) => {
     if (message === 'stop') void stop();
     if (message === 'cpu') {
@@ -81,5 +60,47 @@ if (process.send !== undefined) {
     }
   });
   process.on('disconnect', () => void stop());
-  process.send({ port: proxy.address().port, tasks: size });
+}
+
+async function runApp(size) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-wave-'));
+  const config = loadConfig({
+    DATA_DIR: join(dir, 'data'),
+    WEB_DIST_DIR: join(dir, 'no-web'),
+    LOG_LEVEL: 'silent',
+    AUTH_RATE_LIMIT_MAX: '100000',
+  });
+  const app = await buildApp(config, { logger: false, catalogue: catalogueOf(size) });
+  const address = await app.listen({ host: '127.0.0.1', port: 0 });
+  let stopping;
+  serveParent(() => {
+    stopping ??= (async () => {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+      process.exit(0);
+    })();
+    return stopping;
+  });
+  process.send({ port: Number(new URL(address).port), tasks: size });
+}
+
+async function runProxy(targetPort, delayMs) {
+  const proxy = await delayingProxy(`http://127.0.0.1:${targetPort}`, delayMs);
+  let stopping;
+  serveParent(() => {
+    stopping ??= (async () => {
+      proxy.closeAllConnections();
+      await new Promise((resolve) => proxy.close(resolve));
+      process.exit(0);
+    })();
+    return stopping;
+  });
+  process.send({ port: proxy.address().port });
+}
+
+if (process.send !== undefined) {
+  const [role, first, second] = process.argv.slice(2);
+  if (role === 'app') await runApp(Number(first ?? productCatalogue.tasks.length));
+  else if (role === 'proxy') await runProxy(Number(first), Number(second ?? 100));
+  else throw new Error(`Unknown role "${role}": app SIZE or proxy TARGET_PORT DELAY_MS`);
 }
