@@ -3,20 +3,23 @@
 // throughput. Then it builds the app twice in this process, once with the routes' answer
 // schemas (fast-json-stringify) and once without them (JSON.stringify), and drives GET tasks
 // against both in alternating rounds with the same concurrency, printing both figures and
-// their ratio. It also drives GET tasks and bootstrap against a bare Fastify route answering the
-// same body, and times the start-up load after a sign-in (the app's own repository and
-// controller, 100 ms added to every answer by a proxy) against one request, with the seeded
-// catalogue and with 5,000 tasks. Every loop is bounded by a request count and a time cap. When
+// their ratio (task pages built for every request there, not kept). It also drives GET tasks and
+// bootstrap against a bare Fastify route answering the same body, and times the start-up load
+// after a sign-in (the app's own repository and controller in this process, the server and a
+// proxy adding 100 ms to every answer each in a child process: bench/support/waveServer.mjs) against
+// one request, with the seeded catalogue and with 5,000 tasks. Every loop is bounded by a request count and a time cap. When
 // PostgreSQL is at hand (TAVIK_TEST_DATABASE_URL, or Debian's programs for a throwaway one) the
 // first three endpoints are driven again, with the same concurrency, on a server process on a
 // fresh PostgreSQL database. Runs through scripts/bench.mjs, which loads tsx for the e2e harness
 // and the server imported here.
+import { fork } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createServer, request as httpRequest } from 'node:http';
+import { request as httpRequest } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 
 import Fastify from 'fastify';
 
@@ -165,8 +168,11 @@ async function run(base) {
   return allAnswered;
 }
 
-/** An app of this process on its own data folder and port, with or without answer schemas. */
-async function inProcessApp(dir, responseSchemas) {
+/**
+ * An app of this process on its own data folder and port, with or without answer schemas, and
+ * with task pages kept as bytes or built for every request.
+ */
+async function inProcessApp(dir, responseSchemas, keptAnswers = true) {
   const config = loadConfig({
     DATA_DIR: join(dir, 'data'),
     WEB_DIST_DIR: join(dir, 'no-web'),
@@ -177,6 +183,7 @@ async function inProcessApp(dir, responseSchemas) {
   const app = await buildApp(config, {
     logger: false,
     responseSchemas,
+    keptAnswers,
     catalogue: productCatalogue,
   });
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
@@ -192,7 +199,11 @@ async function compareAnswerSchemas() {
   ];
   try {
     for (const variant of variants) {
-      Object.assign(variant, await inProcessApp(join(dir, variant.name), variant.responseSchemas));
+      // Kept task pages would skip the serialiser that is compared here.
+      Object.assign(
+        variant,
+        await inProcessApp(join(dir, variant.name), variant.responseSchemas, false),
+      );
       variant.token = await signUp(variant.base);
       variant.ok = 0;
       variant.failed = 0;
@@ -268,7 +279,10 @@ function rawGets(base, path, headers) {
 
 /**
  * GET tasks and bootstrap of the app against a bare Fastify app (no plugins) whose routes answer
- * the same bodies, taken from the app's own answers; the two take turns.
+ * the same bodies, taken from the app's own answers; the sides take turns. The app sends a page
+ * of tasks as bytes it keeps per catalogue revision (for a viewer without state on the page, as
+ * here), while the bare route serialises the same object on every request: so a second bare
+ * route answering the same JSON text, already written, is the floor shown beside.
  */
 async function compareWithBareFastify() {
   const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-bare-'));
@@ -289,16 +303,23 @@ async function compareWithBareFastify() {
       const text = await response.text();
       bodies.push({ path, text, object: JSON.parse(text) });
     }
-    for (const { path, object } of bodies) {
-      bare.get(`/${path.split('?')[0]}`, async () => object);
+    for (const { path, text, object } of bodies) {
+      const route = `/${path.split('?')[0]}`;
+      bare.get(route, async () => object);
+      bare.get(`${route}-text`, (_request, reply) => {
+        reply.header('content-type', 'application/json; charset=utf-8').send(text);
+      });
     }
     const bareBase = `${await bare.listen({ host: '127.0.0.1', port: 0 })}/`;
     const rows = [];
     let failed = 0;
     for (const { path, text } of bodies) {
+      const [route, query] = path.split('?');
+      const textPath = `${route}-text${query === undefined ? '' : `?${query}`}`;
       const sides = [
         { name: 'app', request: rawGets(base, path, auth), ok: 0, seconds: 0 },
         { name: 'bare', request: rawGets(bareBase, path, IDENTITY), ok: 0, seconds: 0 },
+        { name: 'bare text', request: rawGets(bareBase, textPath, IDENTITY), ok: 0, seconds: 0 },
       ];
       for (let round = 0; round < SCHEMA_ROUNDS; round++) {
         for (const side of round % 2 === 0 ? sides : [...sides].reverse()) {
@@ -309,7 +330,7 @@ async function compareWithBareFastify() {
           failed += result.errors.length;
         }
       }
-      const [ours, baseline] = sides.map((side) => side.ok / side.seconds);
+      const [ours, baseline, floor] = sides.map((side) => side.ok / side.seconds);
       const gzipped = await rawAnswer(`${base}${path}`, {
         authorization: `Bearer ${token}`,
         'accept-encoding': 'gzip',
@@ -322,14 +343,29 @@ async function compareWithBareFastify() {
         ours.toFixed(0),
         baseline.toFixed(0),
         `${(ours / baseline).toFixed(2)}x`,
+        floor.toFixed(0),
+        `${(ours / floor).toFixed(2)}x`,
       ]);
     }
     console.log(
       `\nThe app against a bare Fastify route answering the same body: ${SCHEMA_ROUNDS} rounds ` +
         `of ${REQUESTS} requests per side, ${CONCURRENCY} at a time, uncompressed answers asked ` +
-        'for (the size asking for gzip is shown beside); budgets: tasks >= 0.8x, bootstrap >= 0.3x',
+        'for (the size asking for gzip is shown beside); budgets: tasks >= 0.8x, bootstrap >= 0.3x ' +
+        '(against the bare route serialising the object; the one sending the written text beside)',
     );
-    printTable(['endpoint', 'KiB', 'KiB asking gzip', 'app req/s', 'bare req/s', 'ratio'], rows);
+    printTable(
+      [
+        'endpoint',
+        'KiB',
+        'KiB asking gzip',
+        'app req/s',
+        'bare req/s',
+        'ratio',
+        'bare text req/s',
+        'ratio to text',
+      ],
+      rows,
+    );
     if (failed > 0) console.log(`! ${failed} requests failed`);
     return failed === 0;
   } finally {
@@ -341,65 +377,70 @@ async function compareWithBareFastify() {
 
 const INJECTED_DELAY_MS = 100;
 const WAVE_ROUNDS = 7;
+const WAVE_SERVER = fileURLToPath(new URL('./support/waveServer.mjs', import.meta.url));
 
-/** A proxy in front of `target` that holds every answer `delayMs` before passing it on. */
-async function delayingProxy(target, delayMs) {
-  const { hostname, port } = new URL(target);
-  const proxy = createServer((incoming, outgoing) => {
-    const forward = httpRequest(
-      { hostname, port, path: incoming.url, method: incoming.method, headers: incoming.headers },
-      (answer) => {
-        const chunks = [];
-        answer.on('data', (chunk) => chunks.push(chunk));
-        answer.on('end', () => {
-          setTimeout(() => {
-            outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
-            outgoing.end(Buffer.concat(chunks));
-          }, delayMs);
-        });
-      },
-    );
-    forward.on('error', () => outgoing.destroy());
-    incoming.pipe(forward);
+/** One role of bench/support/waveServer.mjs in a child process, once it has told its port. */
+async function waveChild(args) {
+  const child = fork(WAVE_SERVER, args, {
+    execArgv: ['--import', 'tsx'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const ready = await new Promise((resolve, reject) => {
+    child.once('message', resolve);
+    child.once('exit', (code) => reject(new Error(`the wave's ${args[0]} stopped (exit ${code})`)));
+  });
   return {
-    base: `http://127.0.0.1:${proxy.address().port}/`,
-    close: () => new Promise((resolve) => proxy.close(resolve)),
+    ready,
+    /** CPU milliseconds the process used since the last call. */
+    cpuMs: () =>
+      new Promise((resolve) => {
+        child.once('message', (message) => resolve(message.cpuMs));
+        child.send('cpu');
+      }),
+    stop: async () => {
+      if (child.exitCode === null) child.send('stop');
+      await exited;
+    },
   };
 }
 
-/** The product catalogue grown to `size` tasks by copies of its own tasks under new ids. */
-function catalogueOf(size) {
-  const tasks = [...productCatalogue.tasks];
-  for (let index = 0; tasks.length < size; index++) {
-    const model = productCatalogue.tasks[index % productCatalogue.tasks.length];
-    tasks.push({ ...model, id: `${model.id}-copy-${index}` });
+/**
+ * The server, and the proxy that holds its answers, each in a child process of its own, so that
+ * the client's work, the server's and the network's run on different processes, as on a phone,
+ * a server and the network between them.
+ */
+async function waveServer(taskCount) {
+  const app = await waveChild(['app', String(taskCount)]);
+  let proxy;
+  try {
+    proxy = await waveChild(['proxy', String(app.ready.port), String(INJECTED_DELAY_MS)]);
+  } catch (error) {
+    await app.stop();
+    throw error;
   }
-  return { ...productCatalogue, tasks };
+  return {
+    base: `http://127.0.0.1:${proxy.ready.port}/`,
+    tasks: app.ready.tasks,
+    cpuMs: async () => ({ server: await app.cpuMs(), proxy: await proxy.cpuMs() }),
+    stop: async () => {
+      await proxy.stop();
+      await app.stop();
+    },
+  };
 }
 
 /**
  * The start-up load after a sign-in, as the app sends it: the bootstrap and the eleven loads at
- * once (the catalogue with all its pages), through the app's repository and controller, against
- * one request, each answer held 100 ms.
+ * once (the catalogue with all its pages), through the app's repository and controller in this
+ * process, against one request, each answer held 100 ms; the server and the proxy in processes
+ * of their own. The CPU each process used per load is shown beside.
  */
-async function startupWave(label, catalogue) {
-  const dir = mkdtempSync(join(tmpdir(), 'tavik-bench-wave-'));
-  const config = loadConfig({
-    DATA_DIR: join(dir, 'data'),
-    WEB_DIST_DIR: join(dir, 'no-web'),
-    LOG_LEVEL: 'silent',
-    AUTH_RATE_LIMIT_MAX: '100000',
-  });
-  const app = await buildApp(config, { logger: false, catalogue });
-  const proxy = await delayingProxy(
-    await app.listen({ host: '127.0.0.1', port: 0 }),
-    INJECTED_DELAY_MS,
-  );
+async function startupWave(label, taskCount) {
+  const server = await waveServer(taskCount);
   try {
     const client = new ApiClient({
-      baseUrl: proxy.base,
+      baseUrl: server.base,
       appVersion: 'bench',
       tokenStore: new SecureTokenStore(new MemoryTokenStorage({})),
       locks: null,
@@ -410,12 +451,14 @@ async function startupWave(label, catalogue) {
     const signedUp = await repository.login(email, password, true);
     if (!signedUp.ok) throw new Error(`sign-up failed: ${signedUp.message}`);
     const { controller } = createTestController({ repository });
-    const times = { one: [], wave: [] };
-    let taskCount = 0;
+    const times = { one: [], wave: [], clientCpu: [], serverCpu: [], proxyCpu: [] };
+    let loaded = 0;
     for (let round = 0; round <= WAVE_ROUNDS; round++) {
       let started = performance.now();
       const single = await repository.bootstrap();
       const one = performance.now() - started;
+      await server.cpuMs();
+      const cpuBefore = process.cpuUsage();
       started = performance.now();
       // The catalogue's size as the sign-in answer told it, as the app's sign-in passes it on.
       const [bootstrap] = await Promise.all([
@@ -423,41 +466,58 @@ async function startupWave(label, catalogue) {
         controller._loadAppData(signedUp.value.catalogueTotal),
       ]);
       const wave = performance.now() - started;
+      const clientCpu = process.cpuUsage(cpuBefore);
+      const serverCpu = await server.cpuMs();
       if (!single.ok || !bootstrap.ok) throw new Error('bootstrap failed');
-      taskCount = controller.state.tasks.length;
+      loaded = controller.state.tasks.length;
       if (round === 0) continue; // warm-up
       times.one.push(one);
       times.wave.push(wave);
+      times.clientCpu.push((clientCpu.user + clientCpu.system) / 1000);
+      times.serverCpu.push(serverCpu.server);
+      times.proxyCpu.push(serverCpu.proxy);
     }
-    if (taskCount < catalogue.tasks.length) {
-      throw new Error(`the load gave ${taskCount} of ${catalogue.tasks.length} tasks`);
-    }
+    if (loaded < server.tasks) throw new Error(`the load gave ${loaded} of ${server.tasks} tasks`);
     const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
     return [
       label,
-      taskCount,
+      loaded,
       median(times.one).toFixed(0),
       median(times.wave).toFixed(0),
       `${(median(times.wave) / median(times.one)).toFixed(2)}x`,
+      median(times.clientCpu).toFixed(0),
+      median(times.serverCpu).toFixed(0),
+      median(times.proxyCpu).toFixed(0),
     ];
   } finally {
-    await proxy.close();
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
+    await server.stop();
   }
 }
 
 async function startupWaves() {
   const rows = [
-    await startupWave('seeded catalogue', productCatalogue),
-    await startupWave('5,000 tasks', catalogueOf(5_000)),
+    await startupWave('seeded catalogue', productCatalogue.tasks.length),
+    await startupWave('5,000 tasks', 5_000),
   ];
   console.log(
     `\nStart-up load after a sign-in (bootstrap + the eleven loads, every catalogue page) with ` +
-      `${INJECTED_DELAY_MS} ms added to each answer, against one bootstrap request; median of ` +
-      `${WAVE_ROUNDS} rounds; budget <= 1.5x`,
+      `${INJECTED_DELAY_MS} ms added to each answer, against one bootstrap request; the server ` +
+      `and the delaying proxy each in a process of its own; median of ${WAVE_ROUNDS} rounds ` +
+      '(CPU per load); budget <= 1.5x',
   );
-  printTable(['catalogue', 'tasks', 'one request ms', 'load ms', 'ratio'], rows);
+  printTable(
+    [
+      'catalogue',
+      'tasks',
+      'one request ms',
+      'load ms',
+      'ratio',
+      'client CPU ms',
+      'server CPU ms',
+      'proxy CPU ms',
+    ],
+    rows,
+  );
   return true;
 }
 

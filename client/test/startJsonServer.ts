@@ -14,10 +14,14 @@ export interface ReceivedRequest {
   readonly body: unknown;
 }
 
-/** An answer: a JSON value (`json`) or a raw text (`text`), with a status (200 by default). */
-export type Reply =
+/**
+ * An answer: a JSON value (`json`) or a raw text (`text`), with a status (200 by default) and
+ * any further headers.
+ */
+export type Reply = (
   | { readonly status?: number; readonly json: unknown }
-  | { readonly status?: number; readonly text: string };
+  | { readonly status?: number; readonly text: string }
+) & { readonly headers?: Readonly<Record<string, string>> };
 
 /** Answers a request; a promise that never settles leaves the request unanswered. */
 export type ReplyHandler = (request: ReceivedRequest) => Reply | Promise<Reply>;
@@ -75,6 +79,7 @@ export async function startJsonServer(handler: ReplyHandler): Promise<JsonServer
             const isJson = 'json' in reply;
             res.writeHead(reply.status ?? 200, {
               'content-type': isJson ? 'application/json' : 'text/plain; charset=utf-8',
+              ...reply.headers,
             });
             res.end(isJson ? JSON.stringify(reply.json) : reply.text);
           },

@@ -9,6 +9,7 @@ import type { AppConfig } from './config';
 import { type Db, migrateToLatest, openDatabase } from './db/database';
 import type { Catalogue } from './db/seed/catalogue';
 import { seedDatabase } from './db/seed/seedDatabase';
+import { ANSWER_ENCODINGS, COMPRESS_THRESHOLD_BYTES } from './http/encodedBodies';
 import { frameworkErrorOptions, registerErrorHandling } from './http/errorHandler';
 import './http/fastifyTypes';
 import { acceptEmptyJsonBodies } from './http/jsonBody';
@@ -46,6 +47,11 @@ export interface BuildOptions extends ServiceOverrides {
    * would without them: only for measuring what the schemas' serialiser gains (bench/).
    */
   readonly responseSchemas?: boolean;
+  /**
+   * false builds every answer that is otherwise kept as bytes (pages of tasks, the list of
+   * challenges) afresh: only for comparing the two (tests, bench/).
+   */
+  readonly keptAnswers?: boolean;
 }
 
 export async function productCatalogue(): Promise<Catalogue> {
@@ -71,8 +77,8 @@ function sharedRateLimitStore(
   return { redis, nameSpace: 'tavik-rate-limit-', skipOnError: true };
 }
 
-/** Answers smaller than this go out as they are. */
-export const COMPRESS_THRESHOLD_BYTES = 1024;
+/** API answers up to this size are compressed in one call rather than streamed. */
+export const SYNC_COMPRESS_MAX_BYTES = 64 * 1024;
 
 const LOCAL_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
@@ -145,16 +151,21 @@ export async function buildApp(
       // gain nothing from it. Registered here, it leaves the static files alone, which are
       // served precompressed.
       await api.register(compress, {
-        encodings: ['br', 'gzip'],
+        encodings: [...ANSWER_ENCODINGS],
         threshold: COMPRESS_THRESHOLD_BYTES,
+        // Up to 64 KiB in one synchronous call (brotli at its cheap quality 4, under 1.5 ms at
+        // the top): the streamed path it replaces cost several times that in CPU and latency
+        // for the start-up load's medium answers (categories, challenges).
+        syncThreshold: SYNC_COMPRESS_MAX_BYTES,
       });
+      await api.register(bootstrapRoutes);
+      const kept = { keptAnswers: options.keptAnswers !== false };
+      await api.register(catalogueRoutes, kept);
+      await api.register(challengeRoutes, kept);
       for (const routes of [
-        bootstrapRoutes,
-        catalogueRoutes,
         taskStateRoutes,
         notificationRoutes,
         statsRoutes,
-        challengeRoutes,
         planRoutes,
         preferenceRoutes,
         randomRoutes,

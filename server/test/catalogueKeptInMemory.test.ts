@@ -76,6 +76,11 @@ describe('the catalogue kept in memory', () => {
               id: 'six-words',
             },
           ],
+          challenges: fixtureCatalogue.challenges.map((challenge) =>
+            challenge.id === 'calm-week'
+              ? { ...challenge, titleEn: 'Calm week, renamed', taskIds: ['six-words', 'doodle'] }
+              : challenge,
+          ),
         },
         new Date(),
       );
@@ -91,6 +96,13 @@ describe('the catalogue kept in memory', () => {
     expect(categories.find((category: { id: string }) => category.id === 'study').taskCount).toBe(
       3,
     );
+    const [calmWeek] = (await api.get('/api/mobile/challenges', user.accessToken)).body.data
+      .challenges;
+    expect(calmWeek).toMatchObject({ id: 'calm-week', titleEn: 'Calm week, renamed' });
+    expect(calmWeek.tasks.map((task: WireTask) => [task.id, task.titleEn])).toEqual([
+      ['six-words', 'Task five-words'],
+      ['doodle', 'Doodle, renamed'],
+    ]);
   });
 
   describe('compression', () => {
@@ -115,6 +127,24 @@ describe('the catalogue kept in memory', () => {
       expect(packed.headers['content-encoding']).toBe(accepted.includes('br') ? 'br' : 'gzip');
       expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length);
       expect(decompress(packed.rawPayload).toString('utf8')).toBe(plain.body);
+    });
+
+    it('compresses a medium answer in one go, so that it goes out with its length', async () => {
+      const user = await registerUser(api);
+      // A state on the list sends it the way every answer with the viewer's own data goes.
+      await api.post(
+        '/api/mobile/task-state',
+        { taskId: 'doodle', isFavorite: true },
+        user.accessToken,
+      );
+      const plain = await fetchWith('/api/mobile/tasks?limit=50', user.accessToken);
+      expect(plain.rawPayload.length).toBeGreaterThan(4096);
+      for (const accepted of ['br', 'gzip']) {
+        const packed = await fetchWith('/api/mobile/tasks?limit=50', user.accessToken, accepted);
+        expect(packed.headers['content-encoding']).toBe(accepted);
+        expect(Number(packed.headers['content-length'])).toBe(packed.rawPayload.length);
+        expect(packed.headers['transfer-encoding']).toBeUndefined();
+      }
     });
 
     it.each([

@@ -1,7 +1,18 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { buildApp } from '../src/app';
+import { fixtureCatalogue } from './fixtureCatalogue';
 import { grantTrial, registerUser, savePreference, type TestUser, withFreshApp } from './helpers';
 
+/** An answer's body, decoded from the encoding it came in. */
+function decoded(payload: Buffer, encoding: unknown): string {
+  if (encoding === 'br') return brotliDecompressSync(payload).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(payload).toString('utf8');
+  return payload.toString('utf8');
+}
+
 describe('challenges', () => {
-  const { api } = withFreshApp();
+  const fresh = withFreshApp();
+  const { api } = fresh;
 
   const challenges = async (user: TestUser) =>
     (await api.get('/api/mobile/challenges', user.accessToken)).body.data.challenges;
@@ -38,6 +49,52 @@ describe('challenges', () => {
       await api.get('/api/mobile/notifications', user.accessToken)
     ).body.data.items.map((n: { kind: string }) => n.kind);
     expect(kinds.filter((kind: string) => kind === 'CHALLENGE_JOINED')).toHaveLength(1);
+  });
+
+  it('answers the list, kept or built, as JSON would write the same answer', async () => {
+    // The same service on the same database, every answer built and put through JSON.stringify.
+    const plain = await buildApp(fresh.config, {
+      logger: false,
+      catalogue: fixtureCatalogue,
+      responseSchemas: false,
+      keptAnswers: false,
+    });
+    try {
+      const free = await registerUser(api);
+      const premium = await registerUser(api);
+      await grantTrial(api, premium);
+      const joinedFree = await registerUser(api);
+      const joinedPremium = await registerUser(api);
+      await grantTrial(api, joinedPremium);
+      await api.post(
+        '/api/mobile/task-state',
+        { taskId: 'breathe', status: 'DONE' },
+        joinedFree.accessToken,
+      );
+      await join(joinedFree, 'calm-week');
+      await join(joinedPremium, 'pro-marathon');
+      // In turns, so that a list kept for one user is asked for by the next.
+      for (const user of [free, premium, joinedFree, joinedPremium, free, premium]) {
+        for (const encoding of ['identity', 'br', 'gzip']) {
+          const request = {
+            method: 'GET' as const,
+            url: '/api/mobile/challenges',
+            headers: { authorization: `Bearer ${user.accessToken}`, 'accept-encoding': encoding },
+          };
+          const [ours, expected] = await Promise.all([
+            fresh.app.inject(request),
+            plain.inject(request),
+          ]);
+          expect(ours.statusCode).toBe(200);
+          expect(ours.headers['content-encoding']).toBe(expected.headers['content-encoding']);
+          expect(decoded(ours.rawPayload, ours.headers['content-encoding'])).toBe(
+            decoded(expected.rawPayload, expected.headers['content-encoding']),
+          );
+        }
+      }
+    } finally {
+      await plain.close();
+    }
   });
 
   it('needs Premium to join a Premium challenge', async () => {

@@ -13,9 +13,7 @@ export function requireAuthentication(app: FastifyInstance): void {
     if (token === undefined) throw unauthorized('Bạn cần đăng nhập để tiếp tục.');
     const claims = await app.services.sessions.verify(token);
     // A signed token is not enough: its session may have ended (logout, reset, reuse) since.
-    const user = (await app.services.sessions.isActive(claims))
-      ? await app.services.accounts.activeUser(claims.userId)
-      : undefined;
+    const user = await app.services.sessions.userOfActiveSession(claims);
     if (user === undefined) {
       throw unauthorized('Phiên đăng nhập không hợp lệ. Vui lòng đăng nhập lại.', 'INVALID_TOKEN');
     }

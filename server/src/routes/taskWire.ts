@@ -9,10 +9,12 @@ export function userTaskToWire({ task, state }: TaskWithState, viewer: UserRow, 
   return taskToWire(task, isPremium(viewer, now), state);
 }
 
-type TaskPage = SuccessEnvelope<{ readonly items: readonly WireTask[] } & Record<string, unknown>>;
+export type TaskPage = SuccessEnvelope<
+  { readonly items: readonly WireTask[] } & Record<string, unknown>
+>;
 
 /** A page of tasks as JSON text, each task's text written once and shared by every viewer. */
-function serializeTaskPage(answer: TaskPage): string {
+export function serializeTaskPage(answer: TaskPage): string {
   const { items, ...rest } = answer.data;
   const restJson = JSON.stringify(rest);
   const more = restJson === '{}' ? '' : `,${restJson.slice(1, -1)}`;

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import {
   type CategoriesTable,
+  type ChallengesTable,
   type SubcategoriesTable,
   TASK_STATE_WIRE_COLUMNS,
   TASK_WIRE_COLUMNS,
@@ -21,6 +22,11 @@ export interface TaskWithState {
   readonly state?: TaskStateWireRow | undefined;
 }
 
+/** A page of the catalogue's tasks, with the catalogue revision it was read from. */
+export interface CataloguePage extends Page<TaskWireRow> {
+  readonly revision: number;
+}
+
 export interface TaskFilter {
   readonly categoryId?: string;
   readonly subcategoryId?: string;
@@ -30,6 +36,12 @@ export interface TaskFilter {
 interface Counted<Row> {
   readonly row: Row;
   readonly taskCount: number;
+}
+
+/** A challenge as the seed left it, with its tasks in order. */
+export interface KeptChallenge {
+  readonly row: Selectable<ChallengesTable>;
+  readonly tasks: readonly TaskWireRow[];
 }
 
 /** The catalogue as one seed left it; the same for every user. */
@@ -42,6 +54,8 @@ interface Snapshot {
   readonly taskById: ReadonlyMap<string, TaskWireRow>;
   /** The tasks of each filter asked for so far, in catalogue order. */
   readonly filtered: Map<string, readonly TaskWireRow[]>;
+  /** In position order; only a seed writes them, and each seed moves the revision on. */
+  readonly challenges: readonly KeptChallenge[];
 }
 
 /**
@@ -61,6 +75,11 @@ export class CatalogueService {
       .compile();
   }
 
+  /** The categories and subcategories, and the catalogue revision they come from. */
+  async kept(): Promise<Pick<Snapshot, 'revision' | 'categories' | 'subcategories'>> {
+    return this._current();
+  }
+
   async categories(): Promise<Snapshot['categories']> {
     return (await this._current()).categories;
   }
@@ -69,7 +88,7 @@ export class CatalogueService {
     return (await this._current()).subcategories;
   }
 
-  async tasks(filter: TaskFilter, page: number, limit: number): Promise<Page<TaskWireRow>> {
+  async tasks(filter: TaskFilter, page: number, limit: number): Promise<CataloguePage> {
     const snapshot = await this._current();
     const key = `${filter.categoryId ?? ''}|${filter.subcategoryId ?? ''}|${filter.isPremium ?? ''}`;
     let chosen = snapshot.filtered.get(key);
@@ -87,6 +106,7 @@ export class CatalogueService {
       items: chosen.slice(start, start + limit),
       hasMore: chosen.length > start + limit,
       total: chosen.length,
+      revision: snapshot.revision,
     };
   }
 
@@ -97,6 +117,12 @@ export class CatalogueService {
    */
   async taskCount(): Promise<number> {
     return (this._snapshot ?? (await this._current())).tasks.length;
+  }
+
+  /** The challenges and the catalogue revision they come from. */
+  async keptChallenges(): Promise<{ revision: number; challenges: readonly KeptChallenge[] }> {
+    const { revision, challenges } = await this._current();
+    return { revision, challenges };
   }
 
   async task(id: string): Promise<TaskWireRow | undefined> {
@@ -148,17 +174,25 @@ export class CatalogueService {
 
   private async _read(revision: number): Promise<Snapshot> {
     const db = this.ctx.db;
-    const [categoryRows, subcategoryRows, tasks] = await Promise.all([
-      db.selectFrom('categories').selectAll().orderBy('position').execute(),
-      db
-        .selectFrom('subcategories')
-        .innerJoin('categories', 'categories.id', 'subcategories.category_id')
-        .selectAll('subcategories')
-        .orderBy('categories.position')
-        .orderBy('subcategories.position')
-        .execute(),
-      db.selectFrom('tasks').select(TASK_WIRE_COLUMNS).orderBy('position').execute(),
-    ]);
+    const [categoryRows, subcategoryRows, tasks, challengeRows, challengeLinks] = await Promise.all(
+      [
+        db.selectFrom('categories').selectAll().orderBy('position').execute(),
+        db
+          .selectFrom('subcategories')
+          .innerJoin('categories', 'categories.id', 'subcategories.category_id')
+          .selectAll('subcategories')
+          .orderBy('categories.position')
+          .orderBy('subcategories.position')
+          .execute(),
+        db.selectFrom('tasks').select(TASK_WIRE_COLUMNS).orderBy('position').execute(),
+        db.selectFrom('challenges').selectAll().orderBy('position').execute(),
+        db
+          .selectFrom('challenge_tasks')
+          .select(['challenge_id', 'task_id'])
+          .orderBy('position')
+          .execute(),
+      ],
+    );
     const countBy = (key: 'category_id' | 'subcategory_id') => {
       const counts = new Map<string, number>();
       for (const task of tasks) counts.set(task[key], (counts.get(task[key]) ?? 0) + 1);
@@ -166,6 +200,15 @@ export class CatalogueService {
     };
     const perCategory = countBy('category_id');
     const perSubcategory = countBy('subcategory_id');
+    const taskById = new Map(tasks.map((task) => [task.id, task]));
+    const challengeTasks = new Map<string, TaskWireRow[]>();
+    for (const link of challengeLinks) {
+      const task = taskById.get(link.task_id);
+      if (task === undefined) continue;
+      const list = challengeTasks.get(link.challenge_id) ?? [];
+      list.push(task);
+      challengeTasks.set(link.challenge_id, list);
+    }
     return {
       revision,
       categories: categoryRows.map((row) => ({ row, taskCount: perCategory.get(row.id) ?? 0 })),
@@ -174,8 +217,9 @@ export class CatalogueService {
         taskCount: perSubcategory.get(row.id) ?? 0,
       })),
       tasks,
-      taskById: new Map(tasks.map((task) => [task.id, task])),
+      taskById,
       filtered: new Map(),
+      challenges: challengeRows.map((row) => ({ row, tasks: challengeTasks.get(row.id) ?? [] })),
     };
   }
 }

@@ -1,5 +1,6 @@
 import { conflict, notFound, premiumRequired } from '../errors';
-import type { TaskRow } from '../wire/task';
+import type { TaskWireRow } from '../wire/task';
+import type { CatalogueService } from './catalogue';
 import { bilingual } from './bilingual';
 import type { ServiceContext } from './context';
 import { lockUser } from './executor';
@@ -14,7 +15,7 @@ export interface ChallengeView {
   readonly descriptionEn: string;
   readonly isPremium: boolean;
   readonly endsAt: string;
-  readonly tasks: readonly TaskRow[];
+  readonly tasks: readonly TaskWireRow[];
   readonly joinedAt?: string;
   readonly completedTaskCount: number;
 }
@@ -24,38 +25,41 @@ export class ChallengeService {
   constructor(
     private readonly ctx: ServiceContext,
     private readonly notifications: NotificationService,
+    private readonly catalogue: CatalogueService,
   ) {}
 
   async list(userId: string): Promise<readonly ChallengeView[]> {
-    const challenges = await this.ctx.db
-      .selectFrom('challenges')
-      .selectAll()
-      .orderBy('position')
-      .execute();
-    const links = await this.ctx.db
-      .selectFrom('challenge_tasks')
-      .innerJoin('tasks', 'tasks.id', 'challenge_tasks.task_id')
-      .selectAll('tasks')
-      .select(['challenge_tasks.challenge_id as challengeId'])
-      .orderBy('challenge_tasks.position')
-      .execute();
+    return (await this.listing(userId)).views;
+  }
+
+  /**
+   * The challenges as the user sees them, with the catalogue revision they come from and
+   * whether anything in them is the user's own (a joined challenge); without, the list is the
+   * same for every user of one Premium standing. The challenges and their tasks are the kept
+   * catalogue's; the user's part is read here.
+   */
+  async listing(
+    userId: string,
+  ): Promise<{ revision: number; views: readonly ChallengeView[]; personal: boolean }> {
+    const { revision, challenges } = await this.catalogue.keptChallenges();
     const joined = await this.ctx.db
       .selectFrom('challenge_participants')
-      .selectAll()
+      .select(['challenge_id', 'joined_at'])
       .where('user_id', '=', userId)
       .execute();
-    const done = await this.ctx.db
-      .selectFrom('task_states')
-      .select('task_id')
-      .where('user_id', '=', userId)
-      .where('status', '=', 'DONE')
-      .execute();
+    // Completed tasks count only towards a challenge the user joined.
+    const done =
+      joined.length === 0
+        ? []
+        : await this.ctx.db
+            .selectFrom('task_states')
+            .select('task_id')
+            .where('user_id', '=', userId)
+            .where('status', '=', 'DONE')
+            .execute();
     const doneIds = new Set(done.map((row) => row.task_id));
     const joinedAt = new Map(joined.map((row) => [row.challenge_id, row.joined_at]));
-    return challenges.map((c) => {
-      const tasks = links
-        .filter((link) => link.challengeId === c.id)
-        .map(({ challengeId: _, ...task }) => task);
+    const views = challenges.map(({ row: c, tasks }) => {
       const at = joinedAt.get(c.id);
       return {
         id: c.id,
@@ -67,9 +71,11 @@ export class ChallengeService {
         endsAt: c.ends_at,
         tasks,
         ...(at === undefined ? {} : { joinedAt: at }),
-        completedTaskCount: tasks.filter((task) => doneIds.has(task.id)).length,
+        completedTaskCount:
+          at === undefined ? 0 : tasks.filter((task) => doneIds.has(task.id)).length,
       };
     });
+    return { revision, views, personal: joined.length > 0 };
   }
 
   async join(user: UserRow, challengeId: string): Promise<ChallengeView> {

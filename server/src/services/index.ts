@@ -48,6 +48,7 @@ export function createServices(
   const activities = new ActivityService(ctx);
   const progress = new ProgressService(ctx, notifications);
   const premium = new PremiumService(ctx, activities, notifications);
+  const catalogue = new CatalogueService(ctx);
   const emailVerification = new EmailVerificationService(ctx);
   return {
     ctx,
@@ -64,10 +65,10 @@ export function createServices(
     passwordResets: new PasswordResetService(ctx, sessions),
     notifications,
     activities,
-    catalogue: new CatalogueService(ctx),
+    catalogue,
     taskStates: new TaskStateService(ctx, progress, activities, notifications),
     random: new RandomSessionService(ctx),
-    challenges: new ChallengeService(ctx, notifications),
+    challenges: new ChallengeService(ctx, notifications, catalogue),
     plans: new PlanService(ctx),
     preferences: new PreferenceService(ctx, activities),
     profiles: new ProfileService(ctx, emailVerification),

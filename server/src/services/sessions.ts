@@ -6,6 +6,7 @@ import type { Executor } from './executor';
 import { unauthorized } from '../errors';
 import type { ServiceContext } from './context';
 import { hashToken, newOpaqueToken, openWithToken, sealForToken } from './secureTokens';
+import type { UserRow } from './users';
 
 const ISSUER = 'tavik';
 const AUDIENCE = 'tavik-mobile';
@@ -158,16 +159,33 @@ export class SessionService {
 
   /** Whether a session still has a usable refresh token: not logged out, reset or revoked. */
   async isActive(claims: AccessClaims, db: Executor = this.ctx.db): Promise<boolean> {
-    const alive = await db
+    const alive = await this.liveTokenOf(claims, db).limit(1).executeTakeFirst();
+    return alive !== undefined;
+  }
+
+  /**
+   * The user an access token speaks for, while its session is active (as `isActive` says) and
+   * the account exists: the check of every authenticated request, in one query.
+   */
+  async userOfActiveSession(claims: AccessClaims): Promise<UserRow | undefined> {
+    const db = this.ctx.db;
+    return db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', claims.userId)
+      .where(({ exists }) => exists(this.liveTokenOf(claims, db)))
+      .executeTakeFirst();
+  }
+
+  /** The session's refresh tokens that are neither revoked nor expired. */
+  private liveTokenOf(claims: AccessClaims, db: Executor) {
+    return db
       .selectFrom('refresh_tokens')
       .select('id')
       .where('family_id', '=', claims.sessionId)
       .where('user_id', '=', claims.userId)
       .where('revoked_at', 'is', null)
-      .where('expires_at', '>', this.ctx.now().toISOString())
-      .limit(1)
-      .executeTakeFirst();
-    return alive !== undefined;
+      .where('expires_at', '>', this.ctx.now().toISOString());
   }
 
   /**

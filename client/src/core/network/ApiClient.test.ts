@@ -114,6 +114,24 @@ describe('requests', () => {
 
     expect(server.requests[0]?.path).toBe('/http://example.invalid/steal');
   });
+
+  it('does not follow a redirect: a request reaches the backend and nothing else', async () => {
+    const elsewhere = await startJsonServer(() => ok({ stolen: true }));
+    try {
+      const { client } = await setUp(
+        () => ({ status: 302, json: {}, headers: { location: `${elsewhere.baseUrl}grab` } }),
+        signedIn,
+      );
+
+      const error = await failureOf(client.get('/api/mobile/bootstrap'));
+
+      expect(error).toBeInstanceOf(ApiException);
+      expect((error as ApiException).statusCode).toBe(302);
+      expect(elsewhere.requests).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
 });
 
 describe('envelope', () => {

@@ -151,6 +151,11 @@ export class ApiClient {
           baseURL: options.baseUrl,
           // A path can never send the request, and its bearer token, to another host.
           allowAbsoluteUrls: false,
+          // No answer of the backend redirects, and a redirect is not followed with the token.
+          // Browsers and React Native follow redirects themselves; under Node this also keeps
+          // axios from wrapping every request in its redirect follower, a cost the phone
+          // never pays.
+          maxRedirects: 0,
           timeout: options.timeoutMs ?? REQUEST_DEADLINE_MS,
           headers: {
             accept: 'application/json',

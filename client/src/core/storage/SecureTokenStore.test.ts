@@ -36,6 +36,24 @@ class SilentStorage implements TokenStorage {
   }
 }
 
+/** Memory storage that counts its reads and holds them until `answerReads`, then answers at once. */
+class HeldReadsStorage extends MemoryTokenStorage {
+  reads = 0;
+  private _waiting: (() => void)[] | undefined = [];
+  override getItem(key: string): Promise<string | null> {
+    this.reads += 1;
+    const value = super.getItem(key);
+    const waiting = this._waiting;
+    if (waiting === undefined) return value;
+    return new Promise((resolve) => waiting.push(() => resolve(value)));
+  }
+  answerReads(): void {
+    const waiting = this._waiting ?? [];
+    this._waiting = undefined;
+    for (const answer of waiting) answer();
+  }
+}
+
 describe('SecureTokenStore', () => {
   it('keeps both tokens as one entry until cleared', async () => {
     const storage = new MemoryTokenStorage();
@@ -119,6 +137,41 @@ describe('SecureTokenStore', () => {
     await expect(new SecureTokenStore(storage).readTokens()).resolves.toBeUndefined();
 
     expect(storage.keys()).toEqual([]);
+  });
+
+  describe('reads asked for at once', () => {
+    it('share one read of the store', async () => {
+      const storage = new HeldReadsStorage(signedIn);
+      const store = new SecureTokenStore(storage);
+
+      const reads = [store.readAccessToken(), store.readRefreshToken(), store.readAccessToken()];
+      storage.answerReads();
+
+      await expect(Promise.all(reads)).resolves.toEqual(['access-1', 'refresh-1', 'access-1']);
+      expect(storage.reads).toBe(1);
+      // Once it is over the next read asks the store again.
+      await expect(store.readAccessToken()).resolves.toBe('access-1');
+      expect(storage.reads).toBe(2);
+    });
+
+    it.each([
+      ['saved', (store: SecureTokenStore) => store.saveTokens('access-2', 'refresh-2'), 'access-2'],
+      ['cleared', (store: SecureTokenStore) => store.clear(), undefined],
+    ])(
+      'never give a read asked for after the pair was %s the pair from before',
+      async (_, change, expected) => {
+        const storage = new HeldReadsStorage(signedIn);
+        const store = new SecureTokenStore(storage);
+
+        const before = store.readAccessToken();
+        await change(store);
+        const after = store.readAccessToken();
+        storage.answerReads();
+
+        await expect(before).resolves.toBeDefined();
+        await expect(after).resolves.toBe(expected);
+      },
+    );
   });
 
   describe('against a store that never answers', () => {

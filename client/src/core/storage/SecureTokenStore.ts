@@ -61,13 +61,30 @@ function withDeadline<T>(work: () => Promise<T>, deadlineMs: number): Promise<Ou
  * fails towards its caller: a storage problem becomes absent tokens or a silently skipped write.
  */
 export class SecureTokenStore {
+  /**
+   * The read in flight: callers that ask while it runs share it (the start-up load asks for the
+   * token once per request, and on a phone each read is a trip to the encrypted store). A write
+   * or a clear lets go of it, so that a read asked for after a change never gets the pair from
+   * before.
+   */
+  private _pendingRead: Promise<StoredTokens | undefined> | undefined;
+
   constructor(
     private readonly _storage: TokenStorage,
     private readonly _deadlineMs: number = TOKEN_STORE_DEADLINE_MS,
   ) {}
 
   /** Both tokens, or none. */
-  async readTokens(): Promise<StoredTokens | undefined> {
+  readTokens(): Promise<StoredTokens | undefined> {
+    if (this._pendingRead !== undefined) return this._pendingRead;
+    const read = this._readOnce().finally(() => {
+      if (this._pendingRead === read) this._pendingRead = undefined;
+    });
+    this._pendingRead = read;
+    return read;
+  }
+
+  private async _readOnce(): Promise<StoredTokens | undefined> {
     const outcome = await withDeadline(() => this._readPair(), this._deadlineMs);
     switch (outcome.kind) {
       case 'value':
@@ -90,6 +107,7 @@ export class SecureTokenStore {
   }
 
   saveTokens(accessToken: string, refreshToken: string): Promise<void> {
+    this._pendingRead = undefined;
     return this._guard(async () => {
       await this._storage.setItem(TOKENS_KEY, encodeTokens({ accessToken, refreshToken }));
       await this._deleteLegacy();
@@ -97,6 +115,7 @@ export class SecureTokenStore {
   }
 
   clear(): Promise<void> {
+    this._pendingRead = undefined;
     return this._guard(async () => {
       await Promise.allSettled([this._storage.deleteItem(TOKENS_KEY), this._deleteLegacy()]);
     });

@@ -321,8 +321,8 @@ export class ApiTavikRepository implements TavikRepository {
     maxPages?: number,
     expectedTotal?: number,
   ): Promise<readonly TavikTask[]> {
-    const getPage = (page: number) =>
-      this._client.get(path, { ...filters, page, limit: PAGE_SIZE });
+    const getPage = async (page: number) =>
+      pageOfTasks(await this._client.get(path, { ...filters, page, limit: PAGE_SIZE }));
     const pageCount = pageCountFor(expectedTotal, maxPages);
     if (pageCount !== undefined) {
       const pages = await Promise.all(pagesFrom(1, pageCount, getPage));
@@ -338,14 +338,28 @@ export class ApiTavikRepository implements TavikRepository {
   }
 }
 
-type PageReader = (page: number) => Promise<JsonObject>;
+/**
+ * One page of a task list: what it tells about the list, and its tasks, mapped as soon as the
+ * page arrives so that its JSON is let go while the other pages are still on their way.
+ */
+interface TaskPage {
+  readonly total: unknown;
+  readonly hasMore: unknown;
+  readonly tasks: readonly TavikTask[];
+}
 
-function pagesFrom(first: number, last: number, getPage: PageReader): Promise<JsonObject>[] {
+function pageOfTasks(answer: JsonObject): TaskPage {
+  return { total: answer.total, hasMore: answer.hasMore, tasks: asList(answer.items).map(mapTask) };
+}
+
+type PageReader = (page: number) => Promise<TaskPage>;
+
+function pagesFrom(first: number, last: number, getPage: PageReader): Promise<TaskPage>[] {
   return Array.from({ length: last - first + 1 }, (_, index) => getPage(first + index));
 }
 
 /** The first page, then at once every other page its total tells of. */
-async function firstPages(getPage: PageReader, maxPages?: number): Promise<JsonObject[]> {
+async function firstPages(getPage: PageReader, maxPages?: number): Promise<TaskPage[]> {
   const first = await getPage(1);
   const lastPage = lastPageOf(first, maxPages);
   if (lastPage === undefined || lastPage < 2) return [first];
@@ -354,10 +368,10 @@ async function firstPages(getPage: PageReader, maxPages?: number): Promise<JsonO
 
 /** One page after another while the last one read says there is more. */
 async function pageOn(
-  pages: readonly JsonObject[],
+  pages: readonly TaskPage[],
   getPage: PageReader,
   maxPages?: number,
-): Promise<JsonObject[]> {
+): Promise<TaskPage[]> {
   const all = [...pages];
   for (let page = all.length; hasMore(all[page - 1]!, page, maxPages); page += 1) {
     all.push(await getPage(page + 1));
@@ -366,17 +380,18 @@ async function pageOn(
 }
 
 /** The tasks of the pages in order, each id once: the first time it appears. */
-function tasksOf(pages: readonly JsonObject[]): readonly TavikTask[] {
+function tasksOf(pages: readonly TaskPage[]): readonly TavikTask[] {
   const seen = new Set<string>();
-  const tasks = pages
-    .flatMap((answer) => asList(answer.items))
-    .map(mapTask)
-    .filter((task) => {
-      if (task.id === '') return true;
-      if (seen.has(task.id)) return false;
-      seen.add(task.id);
-      return true;
-    });
+  const tasks: TavikTask[] = [];
+  for (const page of pages) {
+    for (const task of page.tasks) {
+      if (task.id !== '') {
+        if (seen.has(task.id)) continue;
+        seen.add(task.id);
+      }
+      tasks.push(task);
+    }
+  }
   return Object.freeze(tasks);
 }
 
@@ -389,7 +404,7 @@ function pageCountFor(expectedTotal?: number, maxPages?: number): number | undef
   return maxPages === undefined ? pages : Math.max(1, Math.min(pages, maxPages));
 }
 
-function hasMore(answer: JsonObject, page: number, maxPages?: number): boolean {
+function hasMore(answer: TaskPage, page: number, maxPages?: number): boolean {
   return answer.hasMore === true && (maxPages === undefined || page < maxPages);
 }
 
@@ -397,9 +412,9 @@ function hasMore(answer: JsonObject, page: number, maxPages?: number): boolean {
  * The number of the last page, known from the first page's "total" and its size (a first page
  * that has more is a full one), within `maxPages`; nothing when the answer does not tell.
  */
-function lastPageOf(first: JsonObject, maxPages?: number): number | undefined {
+function lastPageOf(first: TaskPage, maxPages?: number): number | undefined {
   const { total } = first;
-  const size = asList(first.items).length;
+  const size = first.tasks.length;
   if (first.hasMore !== true || typeof total !== 'number' || !Number.isInteger(total)) return;
   if (size === 0 || total <= size) return;
   const pages = Math.ceil(total / size);

@@ -90,22 +90,30 @@ function stepText(value: unknown): string {
   return asString(step.contentVi ?? step.content ?? step.titleVi);
 }
 
+/** The step texts that are not empty, in order. */
+function stepTexts(value: unknown): readonly string[] {
+  const texts: string[] = [];
+  for (const step of asList(value)) {
+    const text = stepText(step);
+    if (text !== '') texts.push(text);
+  }
+  return Object.freeze(texts);
+}
+
+// The start-up load maps every task of the catalogue, so this one reads its keys directly (the
+// same reads as `localized`) and builds no list it does not keep.
 export function mapTask(value: unknown): TavikTask {
   const task = asMap(value);
   const userState = asMapOrNull(task.userState);
-  const category = asMapOrNull(task.category);
+  const categoryId = task.categoryId ?? asMapOrNull(task.category)?.id;
   return new TavikTask({
     id: asString(task.id),
-    categoryId: asString(task.categoryId ?? category?.id),
+    categoryId: asString(categoryId),
     subcategoryId: asString(task.subcategoryId),
-    title: asString(localized(task, 'title')),
-    description: asString(localized(task, 'description')),
+    title: asString(task.titleVi ?? task.title),
+    description: asString(task.descriptionVi ?? task.description),
     duration: durationFromApi(asString(task.durationTag)),
-    steps: Object.freeze(
-      asList(task.steps)
-        .map(stepText)
-        .filter((text) => text !== ''),
-    ),
+    steps: stepTexts(task.steps),
     xp: asInt(task.xp, 30),
     difficulty: difficultyFromApi(asString(task.difficulty)),
     isPremium: isExactlyTrue(task.isPremium),
