@@ -33,6 +33,12 @@ export const QUICKSAND_FACES: readonly QuicksandFace[] = [
 export const FIRST_SCREEN_WEIGHTS: readonly QuicksandWeight[] = [700];
 
 /**
+ * Faces a browser fetches only when some text first draws them, not after the first screen:
+ * no text style of the app uses the light face today.
+ */
+export const ON_DEMAND_WEB_WEIGHTS: readonly QuicksandWeight[] = [300];
+
+/**
  * In a browser the five files are registered as one family with their real weights, so any
  * fontWeight picks the nearest face and the browser never fakes a bold.
  */

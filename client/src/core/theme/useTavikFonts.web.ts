@@ -1,7 +1,12 @@
 import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
-import { FIRST_SCREEN_WEIGHTS, QUICKSAND_FACES, QUICKSAND_WEB_FAMILY } from './quicksand';
+import {
+  FIRST_SCREEN_WEIGHTS,
+  ON_DEMAND_WEB_WEIGHTS,
+  QUICKSAND_FACES,
+  QUICKSAND_WEB_FAMILY,
+} from './quicksand';
 
 let firstFaces: Promise<void> | null = null;
 let settled = false;
@@ -9,7 +14,8 @@ let settled = false;
 /**
  * Registers every shipped face under one family with its own weight (`font-display: swap`: text
  * drawn before its face arrives shows in the fallback, then swaps). Loads the first screen's
- * faces at once (index.html has already asked for their files) and the others once those are in.
+ * faces at once (index.html has already asked for their files) and the others once those are in,
+ * but for the faces left to the browser to fetch when a text first draws one.
  */
 function loadQuicksandFaces(): Promise<void> {
   if (firstFaces) return firstFaces;
@@ -26,10 +32,18 @@ function loadQuicksandFaces(): Promise<void> {
     });
     // The set-like members of FontFaceSet are declared only in the iterable DOM library.
     (document.fonts as FontFaceSet & Pick<Set<FontFace>, 'add'>).add(fontFace);
-    return { fontFace, first: FIRST_SCREEN_WEIGHTS.includes(face.weight) };
+    return {
+      fontFace,
+      first: FIRST_SCREEN_WEIGHTS.includes(face.weight),
+      onDemand: ON_DEMAND_WEB_WEIGHTS.includes(face.weight),
+    };
   });
   const loadAll = (first: boolean) =>
-    Promise.all(faces.filter((face) => face.first === first).map((face) => face.fontFace.load()));
+    Promise.all(
+      faces
+        .filter((face) => face.first === first && !face.onDemand)
+        .map((face) => face.fontFace.load()),
+    );
   firstFaces = loadAll(true).then(
     () => undefined,
     () => undefined,
