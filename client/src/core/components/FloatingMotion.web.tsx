@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { Easing, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useReducedMotion } from '../motion/useReducedMotion.web';
 import { useScreenShown } from '../motion/useScreenShown';
@@ -16,19 +16,8 @@ const floatStyles = new Map<number, ViewStyle>();
  */
 export const FLOATING_PLACES_PER_HALF_CYCLE = 40;
 
-/** The ease-in-out curve cubic-bezier(0.42, 0, 0.58, 1): progress at a share of the time. */
-function easeInOut(time: number): number {
-  const coordinate = (t: number, first: number, second: number) =>
-    3 * (1 - t) * (1 - t) * t * first + 3 * (1 - t) * t * t * second + t * t * t;
-  let low = 0;
-  let high = 1;
-  for (let round = 0; round < 30; round += 1) {
-    const middle = (low + high) / 2;
-    if (coordinate(middle, 0.42, 0.58) < time) low = middle;
-    else high = middle;
-  }
-  return coordinate((low + high) / 2, 0, 1);
-}
+/** Ease-in-out, the curve the Android loop runs on: progress at a share of the time. */
+const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
 function floatKeyframes(distance: number): Record<string, { transform: string }> {
   const keyframes: Record<string, { transform: string }> = {};
