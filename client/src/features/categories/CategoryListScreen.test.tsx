@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { aCategory, aSubcategory, aTask, aUser } from '../../../test/fixtures';
 import { renderShellPage } from '../../../test/renderShellPage';
@@ -96,6 +96,26 @@ describe('CategoryListScreen', () => {
     );
 
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('follows the tasks held as they change, for an album the backend counts as 0', async () => {
+    const app = await openList([
+      aSubcategory({ id: 'walk', categoryId: 'health', name: 'Vận động', taskCount: 0 }),
+      aSubcategory({ id: 'calm', categoryId: 'health', name: 'Thư giãn', taskCount: 4 }),
+    ]);
+    expect(screen.getByText('0 nhiệm vụ')).toBeOnTheScreen();
+
+    await act(() => {
+      app.controller.replaceState({
+        tasks: [
+          aTask({ id: 'a', subcategoryId: 'walk' }),
+          aTask({ id: 'b', subcategoryId: 'walk' }),
+        ],
+      });
+    });
+
+    expect(screen.getByText('2 nhiệm vụ')).toBeOnTheScreen();
+    expect(screen.getByText('4 nhiệm vụ')).toBeOnTheScreen();
   });
 
   it('gives the "others" category a markedly more lime cover than the rest', async () => {

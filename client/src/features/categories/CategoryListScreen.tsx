@@ -8,24 +8,36 @@ import { useTavikController, useTavikState } from '../../app/TavikControllerProv
 import { PageTitle } from '../../core/components/PageTopBar';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
-import type { TaskSubcategory } from '../../domain/models/category';
+import { shallowEqual } from '../../core/utils/shallowEqual';
 import type { TavikState } from '../../domain/state/TavikState';
 import { CategoryShelf } from './CategoryShelf';
 import { useI18n } from '../../app/useI18n';
 
 /**
- * The number shown on an album: the backend's count, or when it says 0, the number of the
- * subcategory's tasks the state already holds.
+ * The number shown on each album, by subcategory id: the backend's count, or when it says 0,
+ * the number of the subcategory's tasks the state already holds.
  */
-export function albumTaskCount(state: TavikState, subcategory: TaskSubcategory): number {
-  if (subcategory.taskCount !== 0) return subcategory.taskCount;
-  return state.tasks.filter((task) => task.subcategoryId === subcategory.id).length;
+export function albumTaskCounts(state: TavikState): Readonly<Record<string, number>> {
+  const counts: Record<string, number> = {};
+  const counted = new Set<string>();
+  for (const subcategory of state.subcategories) {
+    counts[subcategory.id] = subcategory.taskCount;
+    if (subcategory.taskCount === 0) counted.add(subcategory.id);
+  }
+  if (counted.size === 0) return counts;
+  for (const task of state.tasks) {
+    if (counted.has(task.subcategoryId)) counts[task.subcategoryId]! += 1;
+  }
+  return counts;
 }
 
 /** The Categories tab: every category as a shelf of its subcategories' albums. */
 export function CategoryListScreen() {
   const controller = useTavikController();
-  const state = useTavikState();
+  // Only what the shelves show: a task taken or done elsewhere leaves this tab as it is.
+  const categories = useTavikState((state) => state.categories);
+  const subcategories = useTavikState((state) => state.subcategories);
+  const taskCounts = useTavikState(albumTaskCounts, shallowEqual);
   const navigation = useRootNavigation();
   const theme = useTavikTheme();
   const i18n = useI18n();
@@ -52,15 +64,15 @@ export function CategoryListScreen() {
       <FlatList
         testID="category-list"
         contentContainerStyle={[styles.list, { paddingBottom: Math.max(112, tabBarHeight + 16) }]}
-        data={state.categories}
+        data={categories}
         keyExtractor={(category) => category.id}
         ItemSeparatorComponent={ShelfGap}
         renderItem={({ item: category }) => (
           <CategoryShelf
             category={category}
-            subcategories={state.subcategories.filter((sub) => sub.categoryId === category.id)}
+            subcategories={subcategories.filter((sub) => sub.categoryId === category.id)}
             i18n={i18n}
-            taskCountOf={(subcategory) => albumTaskCount(state, subcategory)}
+            taskCountOf={(subcategory) => taskCounts[subcategory.id] ?? 0}
             onOpen={(subcategory) =>
               navigation.push('CategoryTasks', {
                 categoryId: category.id,

@@ -63,14 +63,13 @@ export interface PremiumScreenProps {
  * upgrade or the cancellation. Follows `user.isPremium` on every render.
  */
 export function PremiumScreen({ pushed = false }: PremiumScreenProps) {
-  const state = useTavikState();
+  const isPremium = useTavikState((state) => state.user.isPremium);
   const controller = useTavikController();
   const navigation = useRootNavigation();
   const insets = useSafeAreaInsets();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const [asking, setAsking] = useState(false);
   const i18n = useI18n();
-  const { isPremium } = state.user;
 
   const answer = (yes: boolean) => {
     setAsking(false);
