@@ -186,6 +186,17 @@ test.describe('profile and settings', () => {
     await page.mouse.click(box.x + 2, box.y + box.height / 2);
     await expect.poll(async () => (await styleOf(page, 'Cỡ chữ')).fontSize).toBe(`${16 * 0.85}px`);
     await snap(page, 'settings-small-text');
+    // The keyboard moves it too, a stop at a time, and Home and End to the ends.
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(slider).toHaveAttribute('aria-valuenow', '95');
+    await expect.poll(async () => (await styleOf(page, 'Cỡ chữ')).fontSize).toBe(`${16 * 0.95}px`);
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuenow', '125');
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuenow', '115');
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuenow', '85');
     expect(pageErrors).toEqual([]);
   });
 

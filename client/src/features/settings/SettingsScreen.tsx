@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import Slider from '@react-native-community/slider';
 import { useContext, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from '../../core/components/paperKit';
 
 import { TavikIcon } from '../../core/icons/TavikIcon';
@@ -17,7 +17,13 @@ import { TavikColors, TavikTones } from '../../core/constants/TavikColors';
 import { useTavikTheme } from '../../core/theme/TavikTheme';
 import { shallowEqual } from '../../core/utils/shallowEqual';
 import { sharedTitle } from '../../core/utils/labels/sharedTitles';
-import { languageSentence, SETTINGS_TEXTS, TEXT_SIZE, textSizeStop } from './settingsTexts';
+import {
+  languageSentence,
+  SETTINGS_TEXTS,
+  TEXT_SIZE,
+  textSizeAfterKey,
+  textSizeStop,
+} from './settingsTexts';
 import { SyncDialog, type SyncStatus } from './SyncDialog';
 import { SwitchTile, Tile } from './Tile';
 
@@ -136,6 +142,7 @@ export function SettingsScreen({ pushed = false }: SettingsScreenProps) {
             maximumTrackTintColor={theme.surface.soft}
             thumbTintColor={TavikColors.brandGreen}
             onValueChange={(value) => controller.setFontScale(textSizeStop(value))}
+            {...keyboardStepping(user.fontScale, (scale) => controller.setFontScale(scale))}
           />
         </TavikCard>
         <Tile
@@ -175,3 +182,27 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   sizeCard: { padding: 16, gap: 8 },
 });
+
+interface KeyDown {
+  readonly key: string;
+  preventDefault(): void;
+}
+
+/**
+ * In a browser the slider takes the keys every slider takes (the arrows, Home, End); on a phone
+ * the screen reader's adjust gestures move it, and there is no keyboard to serve.
+ */
+function keyboardStepping(scale: number, choose: (scale: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    // In the tab order, with the page's focus ring.
+    focusable: true,
+    onKeyDown: (event: KeyDown) => {
+      const next = textSizeAfterKey(scale, event.key);
+      if (next === undefined) return;
+      // The arrows would also scroll the page.
+      event.preventDefault();
+      if (next !== scale) choose(next);
+    },
+  };
+}

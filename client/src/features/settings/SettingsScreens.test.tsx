@@ -10,7 +10,7 @@ import { LOCAL_STORE_KEYS } from '../../core/storage/TavikLocalStore';
 import type { TavikUser } from '../../domain/models/user';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { SettingsPage, SettingsScreen } from './SettingsScreen';
-import { textSizeStop } from './settingsTexts';
+import { textSizeAfterKey, textSizeStop } from './settingsTexts';
 
 async function open(
   page: ComponentType,
@@ -82,6 +82,23 @@ describe('SettingsScreen', () => {
 
   it('rounds any slider value to one of the five stops', () => {
     expect([0.8, 0.99, 1.0, 1.11, 1.3].map(textSizeStop)).toEqual([0.85, 0.95, 1.05, 1.15, 1.25]);
+  });
+
+  it.each<[number, string, number | undefined]>([
+    [1.0, 'ArrowRight', 1.05],
+    [1.0, 'ArrowLeft', 0.95],
+    [0.95, 'ArrowUp', 1.05],
+    [1.15, 'ArrowDown', 1.05],
+    [1.25, 'ArrowRight', 1.25],
+    [0.85, 'ArrowLeft', 0.85],
+    [1.05, 'Home', 0.85],
+    [1.05, 'End', 1.25],
+    [2.0, 'ArrowLeft', 1.25],
+    [2.0, 'ArrowRight', 2.0],
+    [1.05, 'Enter', undefined],
+    [1.05, 'a', undefined],
+  ])('moves the text size from %s with the key %s to %s', (scale, key, expected) => {
+    expect(textSizeAfterKey(scale, key)).toBe(expected);
   });
 
   it('signs out to the sign-in screen with nothing under it', async () => {

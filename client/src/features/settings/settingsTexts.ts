@@ -42,3 +42,32 @@ export function textSizeStop(value: number): number {
   const clamped = Math.min(4, Math.max(0, steps));
   return Math.round((TEXT_SIZE.min + clamped * TEXT_SIZE.step) * 100) / 100;
 }
+
+/** The stops in order, smallest first. */
+const TEXT_SIZE_STOPS = [0, 1, 2, 3, 4].map((index) =>
+  textSizeStop(TEXT_SIZE.min + index * TEXT_SIZE.step),
+);
+
+/**
+ * The size a key moves the slider to, as a keyboard moves any slider: the arrows to the next stop
+ * up or down (from 1.0, the default between two stops, to the nearer one on that side), Home and
+ * End to the ends; an arrow at an end keeps the size. Undefined for any key a slider does not take.
+ */
+export function textSizeAfterKey(scale: number, key: string): number | undefined {
+  const up = TEXT_SIZE_STOPS.find((stop) => stop > scale + 1e-9);
+  const down = TEXT_SIZE_STOPS.findLast((stop) => stop < scale - 1e-9);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return up ?? scale;
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return down ?? scale;
+    case 'Home':
+      return TEXT_SIZE_STOPS[0];
+    case 'End':
+      return TEXT_SIZE_STOPS[TEXT_SIZE_STOPS.length - 1];
+    default:
+      return undefined;
+  }
+}
