@@ -63,6 +63,9 @@ export class LinkRouting {
    * kept; after it, a first-run page gets the splash beneath it, the floor of the first run.
    */
   pagesFor(path: string): LinkedPages | undefined {
+    // The usual first address: the splash's own, which holds nothing. Reading it through the
+    // whole address table would cost every start the table's preparation.
+    if (!this._started && (path === '/' || path === '')) return undefined;
     const pages = pagesForAddress(path);
     if (!this._started) {
       if (pages !== undefined && opensSignedInPage(pages)) this._held = pages;
