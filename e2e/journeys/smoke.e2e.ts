@@ -23,6 +23,17 @@ test.describe('the served app', () => {
     await snap(page, 'smoke-first-screen');
     expect(pageErrors).toEqual([]);
   });
+
+  test('fetches the logo of the page after the splash while the splash shows', async ({ page }) => {
+    const pillLogo = page.waitForRequest(/\/tavik_logo_02_pill\.[0-9a-f]+\.png$/);
+    await page.goto('/');
+    await pillLogo;
+    await expect(page.getByText('Chạm nhẹ để bỏ qua', { exact: true })).toBeVisible();
+    // The intro then shows it from the browser's cache.
+    const intro = page.getByRole('heading', { name: 'Chào mừng bạn đến với TAVIK' });
+    await expect(intro).toBeVisible();
+    await expect(page.getByRole('img', { name: 'TAVIK' }).first()).toBeVisible();
+  });
 });
 
 test.describe('the API on the same origin', () => {
