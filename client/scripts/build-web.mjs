@@ -1,7 +1,6 @@
 // Builds the browser app into client/dist (or the folder given as the first argument), then
 // lets index.html start loading the face and the logo the first screen draws before the bundle
-// runs (and, once the page has what it needs, the logo of the pages that follow the splash), and
-// writes brotli and gzip copies of the text files for the server to send.
+// runs, and writes brotli and gzip copies of the text files for the server to send.
 // API_BASE_URL (read by app.config.ts) fixes the backend.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
@@ -16,8 +15,6 @@ const outputDir = resolve(clientDir, process.argv[2] ?? 'dist');
 const FIRST_SCREEN_FONT = /^Quicksand_700Bold\.[0-9a-f]+\.ttf$/;
 /** The splash's logo (src/core/components/TavikLogo.tsx, the wordmark), by its file name. */
 const FIRST_SCREEN_LOGO = /^tavik_wordmark_from_02\.[0-9a-f]+\.png$/;
-/** The logo in a pill that the intro and the light shell show in their top bars. */
-const NEXT_PAGES_LOGO = /^tavik_logo_02_pill\.[0-9a-f]+\.png$/;
 
 /** The address of the one exported asset whose file name matches `pattern`. */
 function assetAddress(dir, pattern, what) {
@@ -33,16 +30,12 @@ function assetAddress(dir, pattern, what) {
  * is the splash's picture, asked for with high priority so that it does not queue behind the
  * faces and chunks the bundle fetches once it runs, and shows together with the splash.
  */
-function linkEarlyFiles(dir) {
+function preloadFirstScreen(dir) {
   const font = assetAddress(dir, FIRST_SCREEN_FONT, "the first screen's face");
   const logo = assetAddress(dir, FIRST_SCREEN_LOGO, "the splash's logo");
-  const nextLogo = assetAddress(dir, NEXT_PAGES_LOGO, 'the logo of the pages after the splash');
   const links = [
     `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     `<link rel="preload" href="${logo}" as="image" type="image/png" fetchpriority="high" />`,
-    // Fetched while the splash shows, at the lowest priority, so that the page after it opens
-    // with its logo rather than showing it a round trip later.
-    `<link rel="prefetch" href="${nextLogo}" as="image" type="image/png" />`,
   ];
   const indexFile = join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
@@ -51,5 +44,5 @@ function linkEarlyFiles(dir) {
 
 const { status } = exportWeb(clientDir, outputDir);
 if (status !== 0) process.exit(status);
-linkEarlyFiles(outputDir);
+preloadFirstScreen(outputDir);
 console.log(`Wrote ${precompress(outputDir)} compressed copies`);

@@ -1,5 +1,6 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import PILL_LOGO from '../../../assets/brand/tavik_logo_02_pill.png';
 import WORDMARK from '../../../assets/brand/tavik_wordmark_from_02.png';
@@ -46,6 +47,17 @@ export function TavikLogo({ width, height, inset, pill, heading = false }: Tavik
       />
     </View>
   );
+}
+
+/**
+ * Has a browser fetch the pill logo while the splash shows: the intro and the light shell show it
+ * in their top bars, and would otherwise draw it a round trip after themselves. Asked for once
+ * the splash is drawn, so it never takes the line from what the splash itself needs. A phone
+ * holds the picture in the app.
+ */
+export function fetchPillLogoAhead(): void {
+  if (Platform.OS !== 'web') return;
+  void Image.prefetch(Asset.fromModule(PILL_LOGO).uri);
 }
 
 const styles = StyleSheet.create({ image: { flex: 1, width: '100%' } });

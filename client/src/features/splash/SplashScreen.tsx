@@ -7,7 +7,7 @@ import { useIsStillShown, useLinkRouting, useRootNavigation } from '../../app/na
 import { useTavikController } from '../../app/TavikControllerProvider';
 import { FloatingMotion } from '../../core/components/FloatingMotion';
 import { TavikAnimatedBackground } from '../../core/components/TavikAnimatedBackground';
-import { TavikLogo } from '../../core/components/TavikLogo';
+import { fetchPillLogoAhead, TavikLogo } from '../../core/components/TavikLogo';
 import { TavikText } from '../../core/components/TavikText';
 import type { TavikLocalSession } from '../../domain/models/localSession';
 
@@ -80,6 +80,7 @@ export function SplashScreen() {
     if (startedBefore) return;
     sessionLoad.current ??= localSessions.loadSession();
     const timer = setTimeout(() => void _goNext(), SPLASH_DURATION_MS);
+    fetchPillLogoAhead();
     return () => clearTimeout(timer);
     // The session is read and the timer set once, when the splash is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
