@@ -1,13 +1,11 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifySerializerCompiler } from 'fastify';
 import { requireAuthentication, userOf } from '../http/authentication';
 import { EncodedBodyCache } from '../http/encodedBodies';
-import { ok } from '../http/envelope';
+import { ok, type SuccessEnvelope } from '../http/envelope';
 import { ChallengesAnswer, JoinedChallengeAnswer } from '../schemas/challenges';
 import { IdParams } from '../schemas/common';
 import { isPremium } from '../services/users';
-import type { FastifySerializerCompiler } from 'fastify';
-import type { SuccessEnvelope } from '../http/envelope';
 import { taskWireJson } from '../wire/task';
 import { challengeToWire } from './premiumWire';
 
