@@ -252,8 +252,9 @@ export class ApiClient {
     if (locks === undefined) return this._doRefresh(before);
     try {
       return await locks.request(REFRESH_LOCK, async () => {
-        // Another tab may have rotated the tokens while this one waited for the lock.
-        const current = await this.tokenStore.readRefreshToken();
+        // Another tab may have rotated the tokens while this one waited for the lock, after a
+        // read of this tab's began: the store is read afresh.
+        const current = (await this.tokenStore.readTokensAfresh())?.refreshToken || undefined;
         if (!current) return { kind: 'unavailable' } as const;
         if (current !== before) return { kind: 'renewed' } as const;
         return this._doRefresh(current);

@@ -174,6 +174,24 @@ describe('SecureTokenStore', () => {
     );
   });
 
+  it('a read afresh never takes the pair from a read begun before another tab wrote', async () => {
+    const storage = new HeldReadsStorage(signedIn);
+    const store = new SecureTokenStore(storage);
+
+    const begunBefore = store.readRefreshToken();
+    // Another tab of the browser writes the shared storage, not through this store.
+    await storage.setItem(
+      TOKENS_KEY,
+      encodeTokens({ accessToken: 'access-2', refreshToken: 'refresh-2' }),
+    );
+    const shared = store.readRefreshToken();
+    const afresh = store.readTokensAfresh();
+    storage.answerReads();
+
+    await expect(Promise.all([begunBefore, shared])).resolves.toEqual(['refresh-1', 'refresh-1']);
+    await expect(afresh).resolves.toEqual({ accessToken: 'access-2', refreshToken: 'refresh-2' });
+  });
+
   describe('against a store that never answers', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

@@ -84,6 +84,16 @@ export class SecureTokenStore {
     return read;
   }
 
+  /**
+   * Both tokens as the store holds them now, never from a read begun earlier: for a check made
+   * after someone else (another tab of the browser) may have written them. Reads asked for
+   * while it runs share it.
+   */
+  readTokensAfresh(): Promise<StoredTokens | undefined> {
+    this._pendingRead = undefined;
+    return this.readTokens();
+  }
+
   private async _readOnce(): Promise<StoredTokens | undefined> {
     const outcome = await withDeadline(() => this._readPair(), this._deadlineMs);
     switch (outcome.kind) {
